@@ -1,0 +1,67 @@
+import { z } from 'zod';
+
+/** A configuration document that does not have the expected form; names the key, never the value. */
+export class ConfigFormatError extends Error {
+  override readonly name = 'ConfigFormatError';
+}
+
+// Absent and null keys take the default; any other JSON type than the one expected fails.
+export const boolOr = (fallback: boolean) => z.boolean().nullish().transform((v) => v ?? fallback);
+export const textOr = (fallback: string) => z.string().nullish().transform((v) => v ?? fallback);
+export const optionalText = z.string().nullish().transform((v) => v ?? null);
+export const realOr = (fallback: number) => z.number().nullish().transform((v) => v ?? fallback);
+/** Numbers read as whole numbers are truncated toward zero. */
+export const wholeOr = (fallback: number) => z.number().nullish().transform((v) => (v === null || v === undefined ? fallback : Math.trunc(v) + 0));
+
+/** A JSON object whose values must all be truth values, kept in document order; own keys only. */
+export const switchMap = z.unknown().transform((value, ctx): ReadonlyMap<string, boolean> | null => {
+  if (value === undefined || value === null) return null;
+  if (!isJsonObject(value)) {
+    ctx.addIssue({ code: 'custom', message: 'expected an object of truth values' });
+    return z.NEVER;
+  }
+  const map = new Map<string, boolean>();
+  for (const [key, v] of Object.entries(value)) {
+    if (typeof v !== 'boolean') {
+      ctx.addIssue({ code: 'custom', message: 'expected a truth value', path: [key] });
+      return z.NEVER;
+    }
+    map.set(key, v);
+  }
+  return map;
+});
+
+export function isJsonObject(value: unknown): value is Readonly<Record<string, unknown>> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Map);
+}
+
+/** Parses with the schema; a failure names the record and the first offending key. */
+export function parseRecord<S extends z.ZodType>(record: string, schema: S, value: unknown): z.output<S> {
+  const result = schema.safeParse(value);
+  if (result.success) return result.data;
+  const issue = result.error.issues[0];
+  const path = issue.path.length > 0 ? ` "${issue.path.join('.')}"` : '';
+  throw new ConfigFormatError(`${record}${path}: ${issue.message}`);
+}
+
+/** The JSON text decoded; it must be an object. */
+export function decodeJsonObject(record: string, text: string): Readonly<Record<string, unknown>> {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw new ConfigFormatError(`${record}: the text is not JSON`);
+  }
+  if (!isJsonObject(value)) throw new ConfigFormatError(`${record}: the document is not a JSON object`);
+  return value;
+}
+
+/** "Name(field: value, ...)" for developers; nested records pass their own text. */
+export function debugRecord(name: string, fields: readonly (readonly [string, unknown])[]): string {
+  return `${name}(${fields.map(([k, v]) => `${k}: ${debugValue(v)}`).join(', ')})`;
+}
+
+function debugValue(v: unknown): string {
+  if (v instanceof Map) return `{${[...v].map(([k, x]) => `${k}: ${String(x)}`).join(', ')}}`;
+  return String(v);
+}

@@ -1,0 +1,4 @@
+export { Cubit, Bloc, closedEmitError, type Emitter } from './cubit';
+export { deepEqual } from './equality';
+export { useBlocState, useBlocListener, useBloc, BlocProvider } from './hooks';
+export { HydratedCubit } from './hydrated_cubit';

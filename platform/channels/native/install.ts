@@ -1,0 +1,16 @@
+import type { WebPermissionService } from '@platform/device/permissions/web';
+import type { WebChannelBinding } from '../web';
+import { adjustChannel, adjustNative, type AdjustNativeOptions } from './adjust_sdk';
+import { autoBackAppChannel, autoBackAppNative } from './auto_back_app';
+import { notificationHelperChannel, notificationHelperNative, type ReminderState } from './notification_helper';
+
+/** Registers the browser's native side of the app's three channels. */
+export function installBrowserNativeSide(
+  binding: WebChannelBinding,
+  permissions: WebPermissionService,
+  options: AdjustNativeOptions & { readonly reminders?: ReminderState } = {},
+): void {
+  binding.registerNative(notificationHelperChannel, () => notificationHelperNative(() => permissions.openSettingsSheet('notification'), options.reminders));
+  binding.registerNative(autoBackAppChannel, () => autoBackAppNative((focus) => permissions.openSettingsSheet(focus)));
+  binding.registerNative(adjustChannel, (callApp) => adjustNative(callApp, options));
+}

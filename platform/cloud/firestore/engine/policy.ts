@@ -1,0 +1,32 @@
+import type { QuerySpec } from './query';
+import type { WireData } from './values';
+
+/** Reads the rules make; the database records them to re-check listeners when they change. */
+export interface RuleReader {
+  get(path: string): WireData | undefined;
+}
+
+/**
+ * A read the rules allow, at a level (higher is wider). A listener ends when
+ * its read drops below the level it was opened at. `project` trims what the
+ * caller may see of a document.
+ */
+export type ReadDecision =
+  | { readonly allow: false }
+  | { readonly allow: true; readonly level: number; readonly project?: (data: WireData) => WireData };
+
+/** One write of a commit as the rules see it: the document before and after. */
+export interface RuleWrite {
+  readonly kind: 'set' | 'update' | 'delete';
+  readonly path: string;
+  readonly before: WireData | undefined;
+  readonly after: WireData | undefined;
+}
+
+/** Access rules: deny by default, consulted on every read, query, write and listener. */
+export interface AccessPolicy {
+  readDoc(caller: string | null, path: string, data: WireData | undefined, reader: RuleReader): ReadDecision;
+  readQuery(caller: string | null, spec: QuerySpec, reader: RuleReader): ReadDecision;
+  /** Checked against the state before the commit, so a batch is judged as a whole. */
+  write(caller: string | null, write: RuleWrite, reader: RuleReader): boolean;
+}

@@ -1,0 +1,82 @@
+import { lastSegment, parentPath } from '../path';
+import type { WireData } from './values';
+
+export interface StoredDoc {
+  readonly path: string;
+  readonly id: string;
+  /** The commit that last wrote the document; grows with every commit. */
+  readonly version: number;
+  readonly data: WireData;
+}
+
+/** One document's new state in a commit; null data deletes it. */
+export interface StoredChange {
+  readonly path: string;
+  readonly data: WireData | null;
+}
+
+export interface DeviceAccount {
+  readonly code: string;
+  readonly secretHash: string;
+}
+
+/**
+ * Where documents and device accounts live. Calls are synchronous; a commit
+ * lands whole or not at all.
+ */
+export interface DocumentStorage {
+  getDoc(path: string): StoredDoc | undefined;
+  /** The documents directly inside a collection. */
+  listCollection(collectionPath: string): StoredDoc[];
+  commit(version: number, changes: readonly StoredChange[], account?: DeviceAccount): void;
+  getAccount(code: string): DeviceAccount | undefined;
+  /** The version of the last commit (0 for a new store). */
+  lastVersion(): number;
+  close(): void;
+}
+
+/** Storage in plain maps, for tests and the in-memory database. */
+export class MemoryStorage implements DocumentStorage {
+  private readonly docs = new Map<string, StoredDoc>();
+  private readonly collections = new Map<string, Map<string, StoredDoc>>();
+  private readonly accounts = new Map<string, DeviceAccount>();
+  private version = 0;
+
+  getDoc(path: string): StoredDoc | undefined {
+    return this.docs.get(path);
+  }
+
+  listCollection(collectionPath: string): StoredDoc[] {
+    return [...(this.collections.get(collectionPath)?.values() ?? [])];
+  }
+
+  commit(version: number, changes: readonly StoredChange[], account?: DeviceAccount): void {
+    for (const c of changes) {
+      const parent = parentPath(c.path);
+      if (c.data === null) {
+        this.docs.delete(c.path);
+        const coll = this.collections.get(parent);
+        coll?.delete(c.path);
+        if (coll?.size === 0) this.collections.delete(parent);
+        continue;
+      }
+      const doc: StoredDoc = { path: c.path, id: lastSegment(c.path), version, data: c.data };
+      this.docs.set(c.path, doc);
+      let coll = this.collections.get(parent);
+      if (!coll) this.collections.set(parent, (coll = new Map()));
+      coll.set(c.path, doc);
+    }
+    if (account) this.accounts.set(account.code, account);
+    this.version = version;
+  }
+
+  getAccount(code: string): DeviceAccount | undefined {
+    return this.accounts.get(code);
+  }
+
+  lastVersion(): number {
+    return this.version;
+  }
+
+  close(): void {}
+}

@@ -1,0 +1,91 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { NavigatorController } from './navigator_controller';
+import { GlobalNavigatorKey } from './navigator_key';
+import { Navigator } from './navigator_view';
+import { useNavigator, useRouteAware } from './route_scope';
+import type { RouteLike } from './types';
+
+function Counter({ name }: { name: string }) {
+  const [n, setN] = useState(0);
+  return (
+    <button type="button" onClick={() => setN(n + 1)}>
+      {name} {n}
+    </button>
+  );
+}
+
+const buildPage = (route: RouteLike) => {
+  if (route.name === 'Broken') throw new Error('BrokenArgs can not be null');
+  return <Counter name={route.name} />;
+};
+
+function mount(initial: RouteLike[] = [{ name: 'A' }]) {
+  const controller = new NavigatorController(initial);
+  const key = new GlobalNavigatorKey();
+  const view = render(<Navigator controller={controller} buildPage={buildPage} navigatorKey={key} />);
+  return { controller, key, view };
+}
+
+describe('Navigator view', () => {
+  it('keeps lower pages mounted with their state while hidden', () => {
+    const { controller } = mount();
+    fireEvent.click(screen.getByText('A 0'));
+    act(() => void controller.push({ name: 'B' }));
+    expect(screen.getByText('A 1').closest('section')).not.toBeVisible();
+    expect(screen.getByText('B 0')).toBeVisible();
+    act(() => controller.pop());
+    expect(screen.getByText('A 1')).toBeVisible();
+  });
+
+  it('shows a dialog over the visible page and closes it on a barrier tap unless told not to', async () => {
+    const { controller } = mount();
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => void (result = controller.showDialog(() => <p>dialog</p>)));
+    expect(screen.getByText('A 0')).toBeVisible();
+    expect(screen.getByRole('dialog')).toHaveTextContent('dialog');
+    fireEvent.click(screen.getByTestId('overlay-barrier'));
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    act(() => void controller.showBottomSheet(() => <p>sheet</p>, { barrierDismissible: false }));
+    fireEvent.click(screen.getByTestId('overlay-barrier'));
+    expect(screen.getByRole('dialog')).toHaveTextContent('sheet');
+  });
+
+  it('holds the navigator in its key only while mounted', () => {
+    const { controller, key, view } = mount();
+    expect(key.current).toBe(controller);
+    view.unmount();
+    expect(key.current).toBeNull();
+  });
+
+  it('shows a route that fails to build in its own place', () => {
+    const { controller } = mount();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    act(() => void controller.push({ name: 'Broken' }));
+    expect(screen.getByRole('alert')).toHaveTextContent('BrokenArgs can not be null');
+    act(() => controller.pop());
+    expect(screen.getByText('A 0')).toBeVisible();
+  });
+
+  it('lets a screen hear when the route above it is popped, and pop from its own scope', () => {
+    const seen: string[] = [];
+    function Aware() {
+      const nav = useNavigator();
+      useRouteAware({ didPopNext: (next) => seen.push(`back from ${next.name}`) });
+      return (
+        <button type="button" onClick={() => void nav.push({ name: 'B' })}>
+          open
+        </button>
+      );
+    }
+    const controller = new NavigatorController([{ name: 'A' }]);
+    render(<Navigator controller={controller} buildPage={(route) => (route.name === 'A' ? <Aware /> : <Counter name={route.name} />)} />);
+    fireEvent.click(screen.getByText('open'));
+    expect(screen.getByText('B 0')).toBeVisible();
+    act(() => controller.pop());
+    expect(seen).toEqual(['back from B']);
+  });
+});

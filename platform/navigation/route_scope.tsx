@@ -1,0 +1,66 @@
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import type { NavigatorController, PopGuard, RouteEntry } from './navigator_controller';
+import type { NavigatorHandle, RouteAware, RouteLike } from './types';
+
+interface Scope {
+  readonly controller: NavigatorController;
+  readonly entry: RouteEntry;
+}
+
+const RouteScopeContext = createContext<Scope | null>(null);
+
+export function RouteScope({ controller, entry, children }: Scope & { children?: ReactNode }) {
+  return <RouteScopeContext.Provider value={{ controller, entry }}>{children}</RouteScopeContext.Provider>;
+}
+
+function useScope(): Scope {
+  const scope = useContext(RouteScopeContext);
+  if (!scope) throw new Error('This view is not inside a navigator route');
+  return scope;
+}
+
+/** The navigator that shows this view. */
+export function useNavigator(): NavigatorHandle {
+  return useScope().controller;
+}
+
+/** The route this view belongs to. */
+export function useRoute(): RouteLike {
+  return useScope().entry.route;
+}
+
+/** Whether this view's route is the top of the stack. */
+export function useIsCurrentRoute(): boolean {
+  const { controller, entry } = useScope();
+  return useSyncExternalStore(controller.subscribe, () => {
+    const entries = controller.getEntries();
+    return entries[entries.length - 1] === entry;
+  });
+}
+
+/** Hears of routes pushed above and popped off this view's route while the view is mounted. */
+export function useRouteAware(aware: RouteAware): void {
+  const { controller, entry } = useScope();
+  const latest = useRef(aware);
+  latest.current = aware;
+  useEffect(() => {
+    const sub = controller.observe(entry.id, {
+      didPush: () => latest.current.didPush?.(),
+      didPop: () => latest.current.didPop?.(),
+      didPushNext: (next) => latest.current.didPushNext?.(next),
+      didPopNext: (next) => latest.current.didPopNext?.(next),
+    });
+    return () => sub.cancel();
+  }, [controller, entry.id]);
+}
+
+/** A back press on this view's route first asks `guard`; false keeps the route. */
+export function usePopGuard(guard: PopGuard): void {
+  const { controller, entry } = useScope();
+  const latest = useRef(guard);
+  latest.current = guard;
+  useEffect(() => {
+    const sub = controller.addPopGuard(entry.id, () => latest.current());
+    return () => sub.cancel();
+  }, [controller, entry.id]);
+}

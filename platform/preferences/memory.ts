@@ -1,0 +1,72 @@
+import { checkInt, expectKind } from './typed_values';
+import type { PreferenceKind, PreferenceValue, Preferences } from './types';
+
+/**
+ * Preferences held in memory for tests. `values` is what reads see, `persisted`
+ * what has reached storage; a test can hold writes back or make every call fail.
+ */
+export class MemoryPreferences implements Preferences {
+  readonly values = new Map<string, PreferenceValue>();
+  readonly persisted = new Map<string, PreferenceValue>();
+  /** When set, every read throws it and every write rejects with it. */
+  failure: Error | null = null;
+  private held: (() => void)[] | null = null;
+
+  constructor(initial: Readonly<Record<string, PreferenceValue>> = {}) {
+    for (const [k, v] of Object.entries(initial)) {
+      this.values.set(k, v);
+      this.persisted.set(k, v);
+    }
+  }
+
+  /** Writes stay visible but do not reach storage until `releaseWrites`. */
+  holdWrites(): void {
+    this.held ??= [];
+  }
+
+  releaseWrites(): void {
+    const pending = this.held ?? [];
+    this.held = null;
+    for (const flush of pending) flush();
+  }
+
+  private read<T extends PreferenceValue>(key: string, kind: PreferenceKind): T | null {
+    if (this.failure) throw this.failure;
+    return expectKind<T>(key, kind, this.values.get(key));
+  }
+
+  private async change(key: string, value: PreferenceValue): Promise<boolean> {
+    if (this.failure) throw this.failure;
+    this.values.set(key, value);
+    const flush = () => void this.persisted.set(key, value);
+    const held = this.held;
+    if (held) await new Promise<void>((resolve) => held.push(() => (flush(), resolve())));
+    else flush();
+    return true;
+  }
+
+  getString(key: string): string | null {
+    return this.read(key, 'string');
+  }
+
+  getBool(key: string): boolean | null {
+    return this.read(key, 'bool');
+  }
+
+  getInt(key: string): number | null {
+    return this.read(key, 'int');
+  }
+
+  setString(key: string, value: string): Promise<boolean> {
+    return this.change(key, value);
+  }
+
+  setBool(key: string, value: boolean): Promise<boolean> {
+    return this.change(key, value);
+  }
+
+  async setInt(key: string, value: number): Promise<boolean> {
+    checkInt(key, value);
+    return this.change(key, value);
+  }
+}

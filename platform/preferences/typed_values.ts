@@ -1,0 +1,25 @@
+import type { PreferenceKind, PreferenceValue } from './types';
+
+const label: Record<PreferenceKind, string> = { string: 'text', bool: 'a bool', int: 'an integer' };
+
+export function kindOf(value: PreferenceValue): PreferenceKind {
+  if (typeof value === 'string') return 'string';
+  if (typeof value === 'boolean') return 'bool';
+  return 'int';
+}
+
+export function isPreferenceValue(value: unknown): value is PreferenceValue {
+  return typeof value === 'string' || typeof value === 'boolean' || Number.isSafeInteger(value);
+}
+
+/** The stored value if it has the wanted kind; the message names the key, never the value. */
+export function expectKind<T extends PreferenceValue>(key: string, wanted: PreferenceKind, value: PreferenceValue | undefined): T | null {
+  if (value === undefined) return null;
+  const actual = kindOf(value);
+  if (actual !== wanted) throw new TypeError(`Preference "${key}" holds ${label[actual]}, not ${label[wanted]}`);
+  return value as T;
+}
+
+export function checkInt(key: string, value: number): void {
+  if (!Number.isSafeInteger(value)) throw new RangeError(`Preference "${key}" takes a whole number`);
+}

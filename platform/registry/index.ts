@@ -1,0 +1,1 @@
+export { Registry, getIt } from './registry';

@@ -1,0 +1,55 @@
+import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { randomString } from '@platform/cloud/firestore/codes';
+import type { DocumentDatabase } from '@platform/cloud/firestore/engine/database';
+import { detectImageType, imageTypeOfExt, MAX_IMAGE_BYTES } from '@platform/cloud/storage/image_type';
+import { deviceOf } from './device_auth';
+
+/** The one folder of the file store. */
+export const AVATAR_FOLDER = 'avatar_user';
+const OBJECT_NAME = /^([A-Za-z0-9]{24})_[A-Za-z0-9]{16}\.(jpg|png)$/;
+
+/**
+ * Avatar uploads and downloads. The server names every object after its
+ * owner with a random part, so a device can only ever add its own.
+ */
+export function fileRoutes(app: FastifyInstance, dataDir: string, db: DocumentDatabase): void {
+  const folder = join(dataDir, 'files', AVATAR_FOLDER);
+
+  app.register(async (scope) => {
+    scope.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: MAX_IMAGE_BYTES }, (_req, body, done) => done(null, body));
+
+    scope.post(`/api/files/${AVATAR_FOLDER}`, { bodyLimit: MAX_IMAGE_BYTES }, async (req, reply) => {
+      const owner = deviceOf(req, db);
+      if (!owner) return reply.code(401).send({ error: 'sign in first' });
+      const body = req.body;
+      if (!Buffer.isBuffer(body) || body.length === 0) return reply.code(400).send({ error: 'no image' });
+      const type = detectImageType(body);
+      if (!type) return reply.code(415).send({ error: 'only JPEG and PNG images' });
+      const name = `${owner}_${randomString(16)}.${type.ext}`;
+      await mkdir(folder, { recursive: true });
+      const tmp = join(folder, `.${name}.part`);
+      await writeFile(tmp, body);
+      await rename(tmp, join(folder, name));
+      const path = `${AVATAR_FOLDER}/${name}`;
+      return reply.code(201).send({ path, url: `/api/files/${path}` });
+    });
+  });
+
+  app.get<{ Params: { name: string } }>(`/api/files/${AVATAR_FOLDER}/:name`, async (req, reply) => {
+    const m = OBJECT_NAME.exec(req.params.name);
+    if (!m) return reply.code(404).send({ error: 'not found' });
+    let bytes: Buffer;
+    try {
+      bytes = await readFile(join(folder, req.params.name));
+    } catch {
+      return reply.code(404).send({ error: 'not found' });
+    }
+    return reply
+      .header('Content-Type', imageTypeOfExt(m[2])!.contentType)
+      .header('X-Content-Type-Options', 'nosniff')
+      .header('Cache-Control', 'public, max-age=31536000, immutable')
+      .send(bytes);
+  });
+}

@@ -1,0 +1,14 @@
+import { configFromEnv } from './config';
+import { startServer } from './app';
+
+const server = await startServer(configFromEnv());
+console.log(`Corvane is running at ${server.url}`);
+
+const stop = () => {
+  server.close().then(
+    () => process.exit(0),
+    () => process.exit(1),
+  );
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

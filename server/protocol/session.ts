@@ -1,0 +1,142 @@
+import { createHash } from 'node:crypto';
+import { asFirestoreError, FirestoreError } from '@platform/cloud/firestore/errors';
+import type { DocumentDatabase, ListenHandle } from '@platform/cloud/firestore/engine/database';
+import { CLIENT_OPS, toWireDoc, toWireSnapshot, type ClientRequest, type ServerMessage } from '@platform/cloud/firestore/engine/protocol';
+import { clientRequest } from './messages';
+
+export const MAX_MESSAGE_BYTES = 1024 * 1024;
+const MAX_LISTENERS = 1000;
+
+export function hashSecret(secret: string): string {
+  return createHash('sha256').update(secret).digest('hex');
+}
+
+/**
+ * One device's connection: it signs in, then reads, writes and listens as
+ * that device. Every request gets exactly one reply; a bad one gets an error
+ * reply and the session goes on.
+ */
+export class Session {
+  private caller: string | null = null;
+  private readonly listens = new Map<number, ListenHandle>();
+  private closed = false;
+
+  constructor(
+    private readonly db: DocumentDatabase,
+    private readonly send: (message: ServerMessage) => void,
+    private readonly onInternalError: (error: unknown) => void = () => {},
+  ) {}
+
+  get code(): string | null {
+    return this.caller;
+  }
+
+  /** One message as it came; `bytes` is its size on the wire. */
+  receive(raw: string, bytes: number = raw.length): void {
+    if (this.closed) return;
+    if (bytes > MAX_MESSAGE_BYTES) {
+      this.fail(peekId(raw), new FirestoreError('resource-exhausted', `Message larger than ${MAX_MESSAGE_BYTES} bytes`));
+      return;
+    }
+    let json: unknown;
+    try {
+      json = JSON.parse(raw);
+    } catch {
+      this.fail(null, new FirestoreError('invalid-argument', 'Malformed JSON'));
+      return;
+    }
+    const re = idOf(json);
+    const op = (json as { op?: unknown } | null)?.op;
+    if (typeof op !== 'string' || !(CLIENT_OPS as readonly string[]).includes(op)) {
+      this.fail(re, new FirestoreError('unimplemented', `Unknown operation: ${String(op).slice(0, 40)}`));
+      return;
+    }
+    const parsed = clientRequest.safeParse(json);
+    if (!parsed.success) {
+      const issue = parsed.error.issues[0];
+      this.fail(re, new FirestoreError('invalid-argument', `${issue.path.join('.') || 'message'}: ${issue.message}`));
+      return;
+    }
+    try {
+      this.handle(parsed.data);
+    } catch (e) {
+      const error = asFirestoreError(e);
+      if (error.code === 'internal') {
+        this.onInternalError(e);
+        this.fail(re, new FirestoreError('internal', 'The server failed to handle the request'));
+      } else {
+        this.fail(re, error);
+      }
+    }
+  }
+
+  /** The connection is gone: its listeners end. */
+  close(): void {
+    this.closed = true;
+    for (const l of this.listens.values()) l.cancel();
+    this.listens.clear();
+  }
+
+  private handle(req: ClientRequest): void {
+    switch (req.op) {
+      case 'register':
+        this.db.register(req.code, hashSecret(req.secret), req.data);
+        this.caller = req.code;
+        return this.ok(req.id);
+      case 'signIn':
+        if (!this.db.verify(req.code, hashSecret(req.secret))) throw new FirestoreError('unauthenticated', 'Wrong code or secret');
+        this.caller = req.code;
+        return this.ok(req.id);
+      case 'unlisten':
+        this.listens.get(req.listen)?.cancel();
+        this.listens.delete(req.listen);
+        return this.ok(req.id);
+    }
+    const caller = this.caller;
+    if (caller === null) throw new FirestoreError('unauthenticated', 'Sign in first');
+    switch (req.op) {
+      case 'get': {
+        const doc = this.db.get(caller, req.path);
+        return this.send({ re: req.id, ok: true, doc: doc && toWireDoc(doc) });
+      }
+      case 'query':
+        return this.send({ re: req.id, ok: true, docs: this.db.query(caller, req.query).map(toWireDoc) });
+      case 'commit':
+        this.db.commit(caller, req.writes);
+        return this.ok(req.id);
+      case 'listen': {
+        if (this.listens.has(req.id)) throw new FirestoreError('invalid-argument', `Listener ${req.id} is already open`);
+        if (this.listens.size >= MAX_LISTENERS) throw new FirestoreError('resource-exhausted', 'Too many listeners');
+        const id = req.id;
+        const handle = this.db.listen(caller, req.target, req.known && new Map(req.known), {
+          update: (u) => this.send({ ev: id, snap: toWireSnapshot(u) }),
+          end: (e) => {
+            this.listens.delete(id);
+            this.send({ ev: id, end: { code: e.code, message: e.message } });
+          },
+        });
+        this.listens.set(id, handle);
+        return this.send({ re: id, ok: true, snap: toWireSnapshot(handle.initial) });
+      }
+    }
+  }
+
+  private ok(re: number): void {
+    this.send({ re, ok: true });
+  }
+
+  private fail(re: number | null, error: FirestoreError): void {
+    this.send({ re, error: { code: error.code, message: error.message } });
+  }
+}
+
+function idOf(json: unknown): number | null {
+  const id = (json as { id?: unknown } | null)?.id;
+  return typeof id === 'number' && Number.isSafeInteger(id) && id >= 0 ? id : null;
+}
+
+/** The id of an oversized request, read from its start without parsing the whole. */
+function peekId(raw: string): number | null {
+  const m = /^\s*\{\s*"id"\s*:\s*(\d{1,15})\s*[,}]/.exec(raw.slice(0, 64));
+  return m ? Number(m[1]) : null;
+}

@@ -1,0 +1,53 @@
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { LocalizationsScope } from '@l10n/localizations_scope';
+import { useBlocState } from '@platform/bloc';
+import { Navigator, NavigatorController, WebBrowserHistory, syncWithBrowserHistory } from '@platform/navigation';
+import { getIt } from '@platform/registry';
+import { AppRouter } from '@src/config/navigation/app_router';
+import { lightTheme, themeMode, darkTheme } from '@src/config/theme/app_theme';
+import { ThemeScope } from '@src/config/theme/theme_scope';
+import { useL10n } from '@src/shared/extension/my_context_extension';
+import { LanguageCubit } from '@src/shared/cubit/value_cubit';
+import { LanguageExtension, Languages } from '@src/shared/enum/languages';
+import { startAttribution } from './attribution_start';
+import { LoadingOverlayHost } from './loading_overlay_host';
+
+export const appTitle = 'Corvane';
+
+/** The navigator on the route table, handed the texts of the locale in force. */
+function RootNavigator({ router, controller }: { router: AppRouter; controller: NavigatorController }) {
+  const l10n = useL10n();
+  useLayoutEffect(() => controller.setL10n(l10n), [controller, l10n]);
+  return <Navigator controller={controller} buildPage={router.buildPage} navigatorKey={AppRouter.navigatorKey} />;
+}
+
+/** The application on the route table, rebuilt in the locale of each language the registry's holder takes. */
+export const BodyApp = memo(function BodyApp() {
+  const [router] = useState(() => getIt.get(AppRouter));
+  const [browserHistory] = useState(() => new WebBrowserHistory());
+  const [controller] = useState(() => new NavigatorController([router.routeForPath(browserHistory.path)]));
+  const language = useBlocState(getIt.get(LanguageCubit)) ?? Languages.english;
+  const attributionStarted = useRef(false);
+
+  useEffect(() => {
+    document.title = appTitle;
+    if (attributionStarted.current) return;
+    attributionStarted.current = true;
+    startAttribution();
+  }, []);
+
+  useEffect(() => {
+    const sub = syncWithBrowserHistory(controller, browserHistory, (route) => router.pathOf(route));
+    return () => sub.cancel();
+  }, [controller, browserHistory, router]);
+
+  return (
+    <ThemeScope theme={themeMode === 'light' ? lightTheme() : darkTheme()}>
+      <LocalizationsScope locale={LanguageExtension.locale(language)}>
+        <LoadingOverlayHost>
+          <RootNavigator router={router} controller={controller} />
+        </LoadingOverlayHost>
+      </LocalizationsScope>
+    </ThemeScope>
+  );
+});

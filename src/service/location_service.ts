@@ -1,0 +1,2 @@
+/** Positions, addresses and position uploads. */
+export class LocationService {}

@@ -1,0 +1,4 @@
+/** Background reporting and zone evaluation. */
+export class MyBackgroundService {
+  initialized = false;
+}

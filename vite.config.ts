@@ -1,0 +1,16 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { aliases } from './aliases.config.ts';
+
+export default defineConfig({
+  plugins: [react()],
+  resolve: { alias: aliases },
+  build: { outDir: 'dist', sourcemap: true },
+  worker: { format: 'es' },
+  server: {
+    // The dev server forwards cloud traffic to the local server.
+    proxy: {
+      '/api': { target: 'http://127.0.0.1:8080', ws: true },
+    },
+  },
+});
