@@ -13,3 +13,5 @@ export function stateStorage(): StateStorage {
   if (!installed) throw new Error('The persisted-state store is not open');
   return installed;
 }
+export { MemoryStateStorage } from './memory';
+export { WebStateStorage } from './web';

@@ -25,12 +25,12 @@ describe('configureDependencies', () => {
     expect(configureDependencies(new Registry()).types).toHaveLength(32);
   });
 
-  it.each([AppRouter, LanguageCubit, SosCubit])('%o is one instance for every request', (type) => {
+  it.each<abstract new (...args: never[]) => unknown>([AppRouter, LanguageCubit, SosCubit])('%o is one instance for every request', (type) => {
     const r = configureDependencies(new Registry());
     expect(r.get(type)).toBe(r.get(type));
   });
 
-  it.each([LocationService, TrackingUserCubit, SelectedFriendCubit])('%o is new for every request', (type) => {
+  it.each<abstract new (...args: never[]) => unknown>([LocationService, TrackingUserCubit, SelectedFriendCubit])('%o is new for every request', (type) => {
     const r = configureDependencies(new Registry());
     expect(r.get(type)).not.toBe(r.get(type));
   });

@@ -14,7 +14,7 @@ export const realOr = (fallback: number) => z.number().nullish().transform((v) =
 export const wholeOr = (fallback: number) => z.number().nullish().transform((v) => (v === null || v === undefined ? fallback : Math.trunc(v) + 0));
 
 /** A JSON object whose values must all be truth values, kept in document order; own keys only. */
-export const switchMap = z.unknown().transform((value, ctx): ReadonlyMap<string, boolean> | null => {
+export const switchMap = z.unknown().optional().transform((value, ctx): ReadonlyMap<string, boolean> | null => {
   if (value === undefined || value === null) return null;
   if (!isJsonObject(value)) {
     ctx.addIssue({ code: 'custom', message: 'expected an object of truth values' });

@@ -12,7 +12,12 @@ export interface PermissionEnvironment {
 }
 
 export const defaultPermissionEnvironment: PermissionEnvironment = {
-  navigatorKey: AppRouter.navigatorKey,
+  // Read at each use: screens that import the helpers load before the router does.
+  navigatorKey: {
+    get current() {
+      return AppRouter.navigatorKey.current;
+    },
+  },
   permissions,
   adVisibility: () => RootHolders.adVisibility,
 };

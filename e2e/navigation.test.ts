@@ -1,0 +1,72 @@
+import { resolve } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { startTestServer, type TestServer } from '@server/testing/test_server';
+import { launchBrowser } from './support/browser';
+
+let server: TestServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await startTestServer({ distDir: resolve('dist'), storage: 'memory' });
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.dispose();
+});
+
+const visibleRoute = (page: Page) =>
+  page.evaluate(() => [...document.querySelectorAll('section[data-route]:not([hidden])')].map((s) => s.getAttribute('data-route')));
+
+/**
+ * Pushes a route onto the root navigator from outside, the way a screen would:
+ * through the route scope React keeps on the visible page's element.
+ */
+function pushRoute(page: Page, name: string): Promise<void> {
+  return page.evaluate((routeName) => {
+    type Fiber = { return: Fiber | null; memoizedProps?: { value?: { controller?: { push(route: { name: string }): unknown } } } };
+    const content = document.querySelector('section[data-route]:not([hidden]) > *');
+    const key = content && Object.keys(content).find((k) => k.startsWith('__reactFiber$'));
+    let fiber = key ? (content as unknown as Record<string, Fiber>)[key] : null;
+    while (fiber && !fiber.memoizedProps?.value?.controller) fiber = fiber.return;
+    const controller = fiber?.memoizedProps?.value?.controller;
+    if (!controller) throw new Error('No navigator above the visible page');
+    void controller.push({ name: routeName });
+  }, name);
+}
+
+describe('the built app in Chromium', () => {
+  it('opens on the splash route at 360 x 800 without console errors, and the back button pops a pushed route', async () => {
+    const page = await browser.newPage({ viewport: { width: 360, height: 800 } });
+    const errors: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
+    page.on('pageerror', (e) => errors.push(String(e)));
+
+    await page.goto(`${server.url}/`);
+    await page.waitForSelector('section[data-route="SplashRoute"]:not([hidden])');
+    expect(await visibleRoute(page)).toEqual(['SplashRoute']);
+    const frame = await page.evaluate(() => {
+      const style = getComputedStyle(document.documentElement);
+      return { w: style.getPropertyValue('--w').trim(), h: style.getPropertyValue('--h').trim() };
+    });
+    expect(frame).toEqual({ w: '1px', h: '1px' });
+
+    await pushRoute(page, 'MainRoute');
+    await page.waitForSelector('section[data-route="MainRoute"]:not([hidden])');
+    expect(new URL(page.url()).pathname).toBe('/main-route');
+
+    await page.goBack();
+    await page.waitForSelector('section[data-route="MainRoute"]', { state: 'detached' });
+    expect(await visibleRoute(page)).toEqual(['SplashRoute']);
+    expect(new URL(page.url()).pathname).toBe('/');
+    // Give the reachability check time to speak; the server is up, so no notice may show.
+    await page.waitForTimeout(500);
+    expect(await page.locator('[role="dialog"]').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});

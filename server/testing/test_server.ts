@@ -1,0 +1,71 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import WebSocket from 'ws';
+import { randomCode, randomSecret } from '@platform/cloud/firestore/codes';
+import type { DocumentData } from '@platform/cloud/firestore/types';
+import { WebSocketFirestore, type WebSocketConstructor, type WebSocketFirestoreOptions } from '@platform/cloud/firestore/web';
+import { startServer, type CorvaneServer } from '../app';
+import type { ServerConfig } from '../config';
+
+export const NodeWebSocket = WebSocket as unknown as WebSocketConstructor;
+
+export interface TestServer extends CorvaneServer {
+  readonly dataDir: string;
+  readonly wsUrl: string;
+  /** Stops the server and removes its data folder. */
+  dispose(): Promise<void>;
+}
+
+export async function startTestServer(overrides: Partial<ServerConfig> = {}): Promise<TestServer> {
+  const dataDir = overrides.dataDir ?? mkdtempSync(join(tmpdir(), 'corvane-test-'));
+  const server = await startServer(
+    { port: 0, host: '127.0.0.1', dataDir, storage: 'sqlite', geocoderUrl: null, distDir: join(dataDir, 'no-dist'), ...overrides },
+    () => {},
+  );
+  return {
+    ...server,
+    close: server.close,
+    dataDir,
+    wsUrl: `${server.url.replace(/^http/, 'ws')}/api/db`,
+    dispose: async () => {
+      await server.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** A user document as the app creates it. */
+export function userDoc(code: string, fields: DocumentData = {}): DocumentData {
+  return {
+    address: '',
+    code,
+    lat: 0,
+    lon: 0,
+    allowTrack: true,
+    avatarUrl: null,
+    userName: `user ${code.slice(0, 4)}`,
+    phoneNumber: null,
+    countryISOCode: '+84',
+    batteryLevel: null,
+    codeCountry: 'VN',
+    sos: false,
+    sosTimeLimit: null,
+    ...fields,
+  };
+}
+
+export interface Device {
+  readonly db: WebSocketFirestore;
+  readonly code: string;
+  readonly secret: string;
+}
+
+/** A new device that has registered its user. */
+export async function newDevice(wsUrl: string, fields: DocumentData = {}, options: WebSocketFirestoreOptions = {}): Promise<Device> {
+  const db = new WebSocketFirestore({ url: wsUrl, WebSocket: NodeWebSocket, ...options });
+  const code = randomCode();
+  const secret = randomSecret();
+  await db.auth.register(code, secret, userDoc(code, fields));
+  return { db, code, secret };
+}
