@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { NavigatorController } from './navigator_controller';
 import { GlobalNavigatorKey } from './navigator_key';
 import { Navigator } from './navigator_view';
-import { useNavigator, useRouteAware } from './route_scope';
+import { useNavigator, usePopGuard, useRouteAware } from './route_scope';
 import type { RouteLike } from './types';
 
 function Counter({ name }: { name: string }) {
@@ -87,5 +87,21 @@ describe('Navigator view', () => {
     expect(screen.getByText('B 0')).toBeVisible();
     act(() => controller.pop());
     expect(seen).toEqual(['back from B']);
+  });
+
+  it('lets a screen refuse a back press while it is mounted', async () => {
+    let allow = false;
+    function Guarded() {
+      usePopGuard(() => allow);
+      return <p>form</p>;
+    }
+    const controller = new NavigatorController([{ name: 'A' }]);
+    render(<Navigator controller={controller} buildPage={(route) => (route.name === 'Form' ? <Guarded /> : <Counter name={route.name} />)} />);
+    act(() => void controller.push({ name: 'Form' }));
+    await act(async () => expect(await controller.maybePop()).toBe(false));
+    expect(screen.getByText('form')).toBeVisible();
+    allow = true;
+    await act(async () => expect(await controller.maybePop()).toBe(true));
+    expect(screen.queryByText('form')).toBeNull();
   });
 });

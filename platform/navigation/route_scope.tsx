@@ -1,6 +1,6 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
 import type { NavigatorController, PopGuard, RouteEntry } from './navigator_controller';
-import type { NavigatorHandle, RouteAware, RouteLike } from './types';
+import type { NavigatorHandle, RouteAware } from './types';
 
 interface Scope {
   readonly controller: NavigatorController;
@@ -22,20 +22,6 @@ function useScope(): Scope {
 /** The navigator that shows this view. */
 export function useNavigator(): NavigatorHandle {
   return useScope().controller;
-}
-
-/** The route this view belongs to. */
-export function useRoute(): RouteLike {
-  return useScope().entry.route;
-}
-
-/** Whether this view's route is the top of the stack. */
-export function useIsCurrentRoute(): boolean {
-  const { controller, entry } = useScope();
-  return useSyncExternalStore(controller.subscribe, () => {
-    const entries = controller.getEntries();
-    return entries[entries.length - 1] === entry;
-  });
 }
 
 /** Hears of routes pushed above and popped off this view's route while the view is mounted. */

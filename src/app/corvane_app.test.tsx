@@ -150,6 +150,14 @@ describe('root view', () => {
     expect(prefs.getString('last_time_app')).toBe('2024-05-01T10:20:30.456');
   });
 
+  it('lays the screens out in the light theme, in Poppins', () => {
+    open();
+    const themed = document.querySelector('section[data-route]')!.closest('[style*="--color-primary"]') as HTMLElement;
+    expect(themed.style.getPropertyValue('--color-primary')).toBe('#8981FF');
+    expect(themed.style.getPropertyValue('--color-background')).toBe('#F5F5F5');
+    expect(themed.style.getPropertyValue('--font-family')).toMatch(/^'Poppins'/);
+  });
+
   it('starts the attribution once, however often the application rebuilds', () => {
     open();
     act(() => getIt.get(LanguageCubit).change(Languages.french));

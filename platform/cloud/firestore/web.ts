@@ -50,7 +50,7 @@ export class WebSocketFirestore extends FirestoreCore {
     return this.connection.isReady;
   }
 
-  /** Closes the connection for good; waiting calls and listeners fail with 'unavailable'. */
+  /** Closes the connection for good; waiting calls fail with 'unavailable', listeners stop. */
   close(): void {
     this.connection.shutdown();
   }
@@ -168,7 +168,7 @@ class SocketBackend implements FirestoreBackend {
     this.dropConnection();
     ws?.close();
     for (const r of [...this.requests.values()]) this.settle(r, new FirestoreError('unavailable', 'The client is closed'));
-    for (const l of [...this.listens]) l.callbacks.error(new FirestoreError('unavailable', 'The client is closed'));
+    // Closing is deliberate: listeners just stop.
     this.listens.clear();
   }
 

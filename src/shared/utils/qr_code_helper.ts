@@ -23,7 +23,7 @@ async function shareFile(path: string, text: string, target: ShareTarget): Promi
       return;
     } catch (e) {
       // The user closed the sheet: nothing more to do.
-      if (e instanceof Error && e.name === 'AbortError') return;
+      if ((e as { name?: unknown } | null)?.name === 'AbortError') return;
     }
   }
   // No share sheet for files here: the download is the way out.

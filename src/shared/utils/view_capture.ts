@@ -1,4 +1,5 @@
 import { toCanvas } from 'html-to-image';
+import { blobBytes } from './blob_bytes';
 
 /** Marks the view to capture, as a ref on its outermost element. */
 export interface RepaintBoundaryKey {
@@ -39,7 +40,7 @@ export function imageToBytes(image: HTMLCanvasElement): Promise<Uint8Array | nul
     try {
       image.toBlob((blob) => {
         if (!blob) resolve(null);
-        else blob.arrayBuffer().then((b) => resolve(new Uint8Array(b)), () => resolve(null));
+        else blobBytes(blob).then(resolve, () => resolve(null));
       }, 'image/png');
     } catch {
       resolve(null);

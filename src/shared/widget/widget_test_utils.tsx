@@ -1,3 +1,4 @@
+import './pointer_event_polyfill';
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { createLocale } from '@l10n/locale';
@@ -20,7 +21,7 @@ export function renderNavigator(page: ReactNode = <div data-testid="home" />): {
   const navigator = new NavigatorController([{ name: 'HomeRoute' }]);
   const result = render(
     <LocalizationsScope locale={english}>
-      <Navigator controller={navigator} buildPage={() => page} />
+      <Navigator controller={navigator} buildPage={(route) => (route.name === 'HomeRoute' ? page : <div data-testid={route.name} />)} />
     </LocalizationsScope>,
   );
   return { navigator, ...result };

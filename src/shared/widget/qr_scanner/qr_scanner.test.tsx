@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BlocProvider } from '@platform/bloc';
+import { BlocProvider, type Cubit } from '@platform/bloc';
 import { installCamera, MemoryCamera } from '@platform/device/camera';
 import { AppLifecycleReactor, MyAds } from '@module/ads/my_ads';
 import type { StoreUser } from '@src/data/model/store_user';
@@ -46,7 +46,7 @@ function renderScanner() {
   const check = new RecordingCheck();
   const search = new SearchFriendCubit();
   const rendered = renderNavigator(
-    <BlocProvider value={search}>
+    <BlocProvider value={search as unknown as Cubit<unknown>}>
       <QrScanner cubit={check} />
     </BlocProvider>,
   );

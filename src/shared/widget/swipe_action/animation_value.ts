@@ -61,7 +61,7 @@ export class AnimationValue {
       this.finish = resolve;
       const step = () => {
         const t = durationMs <= 0 ? 1 : Math.min(1, (Date.now() - start) / durationMs);
-        this.update(from + (target - from) * curve(t));
+        this.update(t >= 1 ? target : from + (target - from) * curve(t));
         if (t >= 1) {
           this.timer = null;
           this.finish = null;

@@ -37,7 +37,7 @@ export class SlidableController {
   private configurator: ActionPaneConfigurator | null = null;
   private readonly listeners = new Set<() => void>();
   private readonly endGestureListeners = new Set<() => void>();
-  private readonly stopAnimationListener: () => void;
+  private closingRun: Promise<void> | null = null;
 
   enableStartActionPane = true;
   enableEndActionPane = true;
@@ -46,7 +46,7 @@ export class SlidableController {
   replayEndGesture = false;
 
   constructor() {
-    this.stopAnimationListener = this.animation.addListener(() => this.notify());
+    this.animation.addListener(() => this.notify());
   }
 
   /** Hears every change of the open fraction, the direction or the pane type. */
@@ -142,20 +142,23 @@ export class SlidableController {
     await this.animation.animateTo(Math.abs(ratio), slideDurationMs);
   }
 
-  async close(): Promise<void> {
-    this.closing = true;
-    try {
-      await this.animation.animateTo(0, slideDurationMs);
-      this.direction = 0;
-    } finally {
-      this.closing = false;
-    }
+  close(): Promise<void> {
+    // A close while closing joins the running one.
+    this.closingRun ??= (async () => {
+      this.closing = true;
+      try {
+        await this.animation.animateTo(0, slideDurationMs);
+        this.direction = 0;
+      } finally {
+        this.closing = false;
+        this.closingRun = null;
+      }
+    })();
+    return this.closingRun;
   }
 
+  /** Stops any motion; the row calls it when it goes. */
   dispose(): void {
-    this.stopAnimationListener();
-    this.animation.dispose();
-    this.listeners.clear();
-    this.endGestureListeners.clear();
+    this.animation.stop();
   }
 }

@@ -1,0 +1,210 @@
+/**
+ * Load figures of the local server: sustained acknowledged updates, fan-out
+ * latency to listening friends, and memory with 10,000 users. The server runs
+ * in its own process on a free port with a temporary data folder; the
+ * simulated devices run here.
+ */
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { performance } from 'node:perf_hooks';
+import { randomCode, randomSecret } from '@platform/cloud/firestore/codes';
+import { DocumentDatabase } from '@platform/cloud/firestore/engine/database';
+import type { StoredChange } from '@platform/cloud/firestore/engine/storage';
+import type { DocumentSnapshot } from '@platform/cloud/firestore/types';
+import { WebSocketFirestore } from '@platform/cloud/firestore/web';
+import { openStorage } from '@server/app';
+import { hashSecret } from '@server/protocol/session';
+import { spawnServer } from '@server/testing/server_process';
+import { NodeWebSocket } from '@server/testing/test_server';
+
+const USERS = 10_000;
+const DEVICES = 2_000;
+const FRIENDS = 5;
+const WRITERS = 32;
+const WINDOW = 64;
+const THROUGHPUT_SECONDS = 5;
+const FANOUT_RATE = 1_000;
+const FANOUT_SECONDS = 5;
+
+interface User {
+  code: string;
+  secret: string;
+}
+
+function userDoc(code: string, i: number) {
+  return {
+    address: '',
+    code,
+    lat: 10 + i / USERS,
+    lon: 106,
+    allowTrack: true,
+    avatarUrl: null,
+    userName: `User ${i}`,
+    phoneNumber: '0900000000',
+    countryISOCode: '+84',
+    batteryLevel: 100,
+    codeCountry: 'VN',
+    sos: false,
+    sosTimeLimit: null,
+  };
+}
+
+/** Users, their accounts, and friendships: device i is a friend of the next five devices. */
+function seed(dataDir: string): User[] {
+  const storage = openStorage({ storage: 'sqlite', dataDir });
+  const db = new DocumentDatabase(storage);
+  const users: User[] = [];
+  for (let i = 0; i < USERS; i++) {
+    const u = { code: randomCode(), secret: randomSecret() };
+    db.register(u.code, hashSecret(u.secret), userDoc(u.code, i));
+    users.push(u);
+  }
+  const changes: StoredChange[] = [];
+  for (let i = 0; i < DEVICES; i++) {
+    for (let k = 1; k <= FRIENDS; k++) {
+      const friend = users[(i + k) % DEVICES];
+      const me = users[i];
+      const entry = { name: 'f', phone: null, code: me.code, timestamp: '2024-01-01T00:00:00.000', allow: true, ref: { '@ref': `users/${me.code}` } };
+      changes.push({ path: `users/${friend.code}/friends/${me.code}`, data: entry });
+    }
+  }
+  storage.commit(storage.lastVersion() + 1, changes);
+  storage.close();
+  return users;
+}
+
+async function connect(wsUrl: string, users: User[]): Promise<WebSocketFirestore[]> {
+  const out: WebSocketFirestore[] = [];
+  for (let i = 0; i < users.length; i += 200) {
+    const batch = users.slice(i, i + 200).map(async (u) => {
+      const db = new WebSocketFirestore({ url: wsUrl, WebSocket: NodeWebSocket, requestTimeoutMs: 60_000 });
+      await db.auth.signIn(u.code, u.secret);
+      return db;
+    });
+    out.push(...(await Promise.all(batch)));
+  }
+  return out;
+}
+
+async function throughput(wsUrl: string, users: User[]): Promise<number> {
+  const writers = await connect(wsUrl, users.slice(DEVICES, DEVICES + WRITERS));
+  let acked = 0;
+  let counting = false;
+  let stop = false;
+  const run = async (db: WebSocketFirestore, u: User) => {
+    let n = 0;
+    const ref = db.doc(`users/${u.code}`);
+    while (!stop) {
+      await ref.update({ batteryLevel: n++ % 100, lat: 10 + (n % 1000) / 1e5 });
+      if (counting) acked++;
+    }
+  };
+  const loops = writers.flatMap((db, w) => Array.from({ length: WINDOW }, () => run(db, users[DEVICES + w])));
+  await new Promise((r) => setTimeout(r, 1000)); // warm-up
+  counting = true;
+  const start = performance.now();
+  await new Promise((r) => setTimeout(r, THROUGHPUT_SECONDS * 1000));
+  const perSecond = acked / ((performance.now() - start) / 1000);
+  stop = true;
+  await Promise.all(loops);
+  writers.forEach((w) => w.close());
+  return perSecond;
+}
+
+async function fanOut(wsUrl: string, users: User[], serverPid: number) {
+  const devices = await connect(wsUrl, users.slice(0, DEVICES));
+  // Arrivals per (written code, sequence number).
+  const arrivals = new Map<string, number[]>();
+  let firstSnapshots = 0;
+  const subs = [];
+  for (let i = 0; i < DEVICES; i++) {
+    for (let k = 1; k <= FRIENDS; k++) {
+      const friend = users[(i + k) % DEVICES];
+      subs.push(
+        devices[i].doc(`users/${friend.code}`).snapshots().listen((s: DocumentSnapshot) => {
+          const seq = s.get('seq');
+          if (typeof seq !== 'number') {
+            firstSnapshots++;
+            return;
+          }
+          const key = `${friend.code}/${seq}`;
+          const list = arrivals.get(key) ?? [];
+          list.push(performance.now());
+          arrivals.set(key, list);
+        }),
+      );
+    }
+  }
+  while (firstSnapshots < DEVICES * FRIENDS) await new Promise((r) => setTimeout(r, 50));
+
+  const acks = new Map<string, number>();
+  let seq = 0;
+  let next = 0;
+  const writes: Promise<void>[] = [];
+  const perTick = FANOUT_RATE / 100;
+  await new Promise<void>((resolve) => {
+    const timer = setInterval(() => {
+      for (let t = 0; t < perTick; t++) {
+        const i = next++ % DEVICES;
+        const s = ++seq;
+        const u = users[i];
+        writes.push(
+          devices[i]
+            .doc(`users/${u.code}`)
+            .update({ lat: 10 + s / 1e6, lon: 106, address: `street ${s}`, batteryLevel: s % 100, seq: s })
+            .then(() => void acks.set(`${u.code}/${s}`, performance.now())),
+        );
+      }
+      if (seq >= FANOUT_RATE * FANOUT_SECONDS) {
+        clearInterval(timer);
+        resolve();
+      }
+    }, 10);
+  });
+  await Promise.all(writes);
+  await new Promise((r) => setTimeout(r, 500));
+  const latencies: number[] = [];
+  let missing = 0;
+  for (const [key, ack] of acks) {
+    const got = arrivals.get(key) ?? [];
+    if (got.length < FRIENDS) missing++;
+    else latencies.push(Math.max(0, Math.max(...got) - ack));
+  }
+  latencies.sort((a, b) => a - b);
+  const pct = (p: number) => latencies[Math.min(latencies.length - 1, Math.floor(p * latencies.length))] ?? NaN;
+  const rss = rssMb(serverPid);
+  subs.forEach((s) => s.cancel());
+  devices.forEach((d) => d.close());
+  return { p50: pct(0.5), p99: pct(0.99), max: latencies[latencies.length - 1], missing, samples: latencies.length, rss };
+}
+
+function rssMb(pid: number): number {
+  const status = readFileSync(`/proc/${pid}/status`, 'utf8');
+  const kb = Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? NaN);
+  return kb / 1024;
+}
+
+async function main(): Promise<void> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'corvane-bench-'));
+  const users = seed(dataDir);
+  const server = await spawnServer(dataDir);
+  const pid = server.child.pid!;
+  try {
+    const idleRss = rssMb(pid);
+    const rate = await throughput(server.wsUrl, users);
+    console.log(`acknowledged updates per second: ${Math.round(rate)} (target >= 20000; ${WRITERS} devices, ${WINDOW} updates in flight each)`);
+    const f = await fanOut(server.wsUrl, users, pid);
+    console.log(
+      `fan-out latency p99: ${f.p99.toFixed(2)} ms (p50 ${f.p50.toFixed(2)} ms, max ${f.max.toFixed(2)} ms; ${DEVICES} devices x ${FRIENDS} friends, ${FANOUT_RATE} updates/s, ${f.samples} writes, ${f.missing} incomplete; target <= 10 ms)`,
+    );
+    console.log(
+      `server memory: ${f.rss.toFixed(0)} MB RSS with ${USERS} user documents and ${DEVICES} connected devices (${idleRss.toFixed(0)} MB idle; target < 200 MB)`,
+    );
+  } finally {
+    await server.kill();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+await main();

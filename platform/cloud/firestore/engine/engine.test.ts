@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import { diffOrdered } from './diff';
+import { compareStrings, compareValues, type WireValue } from './values';
+
+describe('diffOrdered', () => {
+  type D = { id: string; v: number };
+  const cmp = (a: D, b: D) => a.v - b.v || compareStrings(a.id, b.id);
+
+  it('gives changes that, applied in order at their indexes, turn the old list into the new one', () => {
+    let seed = 7;
+    const rand = (n: number) => {
+      seed = (seed * 1103515245 + 12345) % 2 ** 31;
+      return seed % n;
+    };
+    for (let round = 0; round < 300; round++) {
+      const ids = 'abcdefgh'.split('');
+      const before = ids.filter(() => rand(2)).map((id) => ({ id, v: rand(5) })).sort(cmp);
+      const after = ids
+        .filter(() => rand(2))
+        .map((id) => before.find((d) => d.id === id && rand(2)) ?? { id, v: rand(5) })
+        .sort(cmp);
+      const changes = diffOrdered(before, after, cmp, (x, y) => x.v !== y.v);
+      const list = [...before];
+      for (const c of changes) {
+        if (c.oldIndex >= 0) {
+          expect(list[c.oldIndex].id).toBe(c.doc.id);
+          list.splice(c.oldIndex, 1);
+        }
+        if (c.newIndex >= 0) list.splice(c.newIndex, 0, c.doc);
+      }
+      expect(list).toEqual(after);
+      const firstNonRemoval = changes.findIndex((c) => c.type !== 'removed');
+      if (firstNonRemoval >= 0) expect(changes.slice(firstNonRemoval).every((c) => c.type !== 'removed')).toBe(true);
+    }
+  });
+});
+
+describe('value order', () => {
+  it('compares texts by code point, not by UTF-16 unit', () => {
+    // U+FF61 is below U+1F600 as a code point, above it as a UTF-16 unit.
+    expect(compareStrings('\uff61', '\u{1f600}')).toBeLessThan(0);
+    expect(compareValues('a', 'b')).toBe(-1);
+  });
+
+  it.each<[WireValue, WireValue, number]>([
+    [1, 1.0, 0],
+    [{ '@ts': [1, 5] }, { '@ts': [1, 6] }, -1],
+    [{ '@ref': 'users/a/x/y' }, { '@ref': 'users/a-b' }, -1],
+    [[1, 2], [1], 1],
+    [{ a: 1 }, { '@map': { a: 1 } }, 0],
+    [{ a: 1 }, { b: 0 }, -1],
+  ])('%j vs %j', (a, b, expected) => {
+    expect(compareValues(a, b)).toBe(expected);
+  });
+});

@@ -1,0 +1,223 @@
+// @vitest-environment node
+import '../testing/node_env';
+import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { join } from 'node:path';
+import type { InjectOptions } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { MAX_IMAGE_BYTES } from '@platform/cloud/storage/image_type';
+import { StorageError } from '@platform/cloud/storage/types';
+import { WebCloudStorage } from '@platform/cloud/storage/web';
+import { newDevice, startTestServer, type Device, type TestServer } from '../testing/test_server';
+
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);
+const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 9, 9, 9]);
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(async () => {
+  await server.dispose();
+});
+
+const inject = (url: string, init: InjectOptions = {}) => server.http.inject({ method: 'GET', url, ...init });
+
+describe('file store', () => {
+  let device: Device;
+  let storage: WebCloudStorage;
+
+  beforeAll(async () => {
+    device = await newDevice(server.wsUrl);
+    storage = new WebCloudStorage({ baseUrl: server.url, credentials: () => ({ code: device.code, secret: device.secret }) });
+  });
+  afterAll(() => device.db.close());
+
+  it('names the upload after its owner, returns its address, and serves it with its type', async () => {
+    const first = await storage.upload('avatar_user', new Blob([PNG], { type: 'image/png' })).done;
+    expect(first.path).toMatch(new RegExp(`^avatar_user/${device.code}_[A-Za-z0-9]{16}\\.png$`));
+    expect(first.downloadUrl).toBe(`${server.url}/api/files/${first.path}`);
+    const res = await fetch(first.downloadUrl);
+    expect(res.headers.get('content-type')).toBe('image/png');
+    expect(new Uint8Array(await res.arrayBuffer())).toEqual(PNG);
+    // A second upload is a new object; the type comes from the bytes, not the label.
+    const second = await storage.upload('avatar_user', new Blob([JPEG], { type: 'image/png' })).done;
+    expect(second.path).toMatch(/\.jpg$/);
+    expect(second.path).not.toBe(first.path);
+  });
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['without sign-in', () => new WebCloudStorage({ baseUrl: server.url, credentials: () => null }).upload('avatar_user', new Blob([PNG])).done, 'unauthenticated'],
+    ['with a wrong secret', () => new WebCloudStorage({ baseUrl: server.url, credentials: () => ({ code: device.code, secret: 'x'.repeat(43) }) }).upload('avatar_user', new Blob([PNG])).done, 'unauthenticated'],
+    ['that is not an image', () => storage.upload('avatar_user', new Blob(['<svg onload=alert(1)>'], { type: 'image/png' })).done, 'unsupported-type'],
+    ['over the size cap', () => storage.upload('avatar_user', new Blob([PNG, new Uint8Array(MAX_IMAGE_BYTES)])).done, 'too-large'],
+  ])('refuses an upload %s', async (_name, upload, code) => {
+    await expect(upload()).rejects.toEqual(expect.objectContaining({ code }));
+    await expect(upload()).rejects.toBeInstanceOf(StorageError);
+  });
+
+  it('refuses an oversized body the client did not stop', async () => {
+    const res = await fetch(`${server.url}/api/files/avatar_user`, {
+      method: 'POST',
+      body: new Uint8Array(MAX_IMAGE_BYTES + 10),
+      headers: { 'Content-Type': 'image/png', Authorization: `Basic ${btoa(`${device.code}:${device.secret}`)}` },
+    });
+    expect(res.status).toBe(413);
+  });
+
+  it.each(['..%2Fcorvane.db', `${'A'.repeat(24)}_${'b'.repeat(16)}.png`, 'x.svg'])('answers 404 for %s', async (name) => {
+    expect((await inject(`/api/files/avatar_user/${name}`)).statusCode).toBe(404);
+  });
+});
+
+describe('remote configuration', () => {
+  const file = () => join(server.dataDir, 'remote_config.json');
+
+  it.each<[string, string | null, Record<string, string>]>([
+    ['a missing file', null, {}],
+    ['a broken file', '{"app_config": ', {}],
+    ['an array', '[1]', {}],
+    [
+      'objects and JSON texts; other values and keys left out',
+      JSON.stringify({ app_config: { a: 1 }, ad_config: '{"showAllAds":false}', adjust_config: 'not json', other: { x: 1 } }),
+      { app_config: '{"a":1}', ad_config: '{"showAllAds":false}' },
+    ],
+  ])('%s', async (_name, text, expected) => {
+    if (text === null) {
+      if (existsSync(file())) writeFileSync(file(), '');
+    } else writeFileSync(file(), text);
+    expect((await inject('/api/remote-config')).json()).toEqual(expected);
+  });
+
+  it('the full-ads verdict comes from the native section, with defaults for what is missing or wrong', async () => {
+    writeFileSync(file(), JSON.stringify({ native: { isFullAds: true, network: 7 } }));
+    expect((await inject('/api/native/full-ads')).json()).toEqual({ isFullAds: true, network: 'Organic' });
+    writeFileSync(file(), '{');
+    expect((await inject('/api/native/full-ads')).json()).toEqual({ isFullAds: false, network: 'Organic' });
+  });
+});
+
+describe('analytics and crash logs', () => {
+  const lines = (name: string) => {
+    const p = join(server.dataDir, name);
+    return existsSync(p) ? readFileSync(p, 'utf8').trim().split('\n').map((l) => JSON.parse(l)) : [];
+  };
+
+  it('appends a valid record with codes, secrets and coordinates scrubbed', async () => {
+    const code = 'AbCdEfGhIjKlMnOpQrStUvWx';
+    const res = await inject('/api/crash', {
+      method: 'POST',
+      payload: {
+        message: `Failed reading users/${code} at 10.762622,106.660172`,
+        stack: 'at x (app.js:1:2)',
+        context: { lat: 10.76, secret: 'abc', token: 'Zm9vYmFyYmF6cXV4Zm9vYmFyYmF6cXV4Zm9vYmFy', screen: 'map' },
+      },
+    });
+    expect(res.statusCode).toBe(204);
+    const [record] = lines('crash.log').slice(-1);
+    expect(record.message).toBe('Failed reading users/<code> at <coordinate>,<coordinate>');
+    expect(record.context).toEqual({ screen: 'map' });
+    expect(JSON.stringify(record)).not.toContain(code);
+    expect(record.receivedAt).toEqual(expect.any(String));
+  });
+
+  it('scrubs secrets found in free text', async () => {
+    await inject('/api/analytics', { method: 'POST', payload: { name: 'screen_view', params: { note: 'key=Zm9vYmFyYmF6cXV4Zm9vYmFyYmF6cXV4Zm9vYmFy_-x' } } });
+    expect(lines('analytics.log').slice(-1)[0].params).toEqual({ note: 'key=<secret>' });
+  });
+
+  it.each([
+    ['/api/analytics', { name: 'has space' }],
+    ['/api/analytics', { name: 'ok', params: { nested: { a: 1 } } }],
+    ['/api/crash', { stack: 'no message' }],
+    ['/api/crash', 'not json'],
+  ])('refuses a malformed record to %s', async (url, payload) => {
+    const file = url.endsWith('crash') ? 'crash.log' : 'analytics.log';
+    const before = lines(file).length;
+    const body = typeof payload === 'string' ? payload : JSON.stringify(payload);
+    const res = await inject(url, { method: 'POST', payload: body, headers: { 'content-type': 'application/json' } });
+    expect(res.statusCode).toBe(400);
+    expect(lines(file)).toHaveLength(before);
+  });
+});
+
+describe('reverse geocoding', () => {
+  let geocoder: Server;
+  let withGeocoder: TestServer;
+  let answer: () => [number, unknown] = () => [200, {}];
+
+  beforeAll(async () => {
+    geocoder = createServer((req, res) => {
+      const [status, body] = answer();
+      res.writeHead(status, { 'content-type': 'application/json' }).end(JSON.stringify({ ...(body as object), echo: req.url }));
+    });
+    await new Promise<void>((r) => geocoder.listen(0, '127.0.0.1', r));
+    const port = (geocoder.address() as { port: number }).port;
+    withGeocoder = await startTestServer({ geocoderUrl: `http://127.0.0.1:${port}/reverse` });
+  });
+  afterAll(async () => {
+    await withGeocoder.dispose();
+    geocoder.close();
+  });
+
+  it('gives no placemarks without a geocoder, and refuses bad coordinates', async () => {
+    expect((await inject('/api/geocode?lat=10.5&lon=106.7')).json()).toEqual({ placemarks: [] });
+    expect((await inject('/api/geocode?lat=91&lon=0')).statusCode).toBe(400);
+    expect((await inject('/api/geocode?lat=abc&lon=0')).statusCode).toBe(400);
+  });
+
+  it('maps the geocoder answer into placemarks', async () => {
+    answer = () => [
+      200,
+      {
+        name: 'Ben Thanh Market',
+        address: { house_number: '1', road: 'Le Loi', city: 'Ho Chi Minh City', suburb: 'Ben Thanh', state: 'HCMC', city_district: 'District 1', country: 'Vietnam', country_code: 'vn', postcode: '700000' },
+      },
+    ];
+    const res = await withGeocoder.http.inject({ method: 'GET', url: '/api/geocode?lat=10.77&lon=106.69' });
+    expect(res.json()).toEqual({
+      placemarks: [
+        {
+          name: 'Ben Thanh Market',
+          street: '1 Le Loi',
+          locality: 'Ho Chi Minh City',
+          subLocality: 'Ben Thanh',
+          administrativeArea: 'HCMC',
+          subAdministrativeArea: 'District 1',
+          country: 'Vietnam',
+          isoCountryCode: 'VN',
+          postalCode: '700000',
+        },
+      ],
+    });
+  });
+
+  it('gives no placemarks when the geocoder fails', async () => {
+    answer = () => [500, { error: 'down' }];
+    expect((await withGeocoder.http.inject({ method: 'GET', url: '/api/geocode?lat=1&lon=2' })).json()).toEqual({ placemarks: [] });
+  });
+});
+
+describe('serving the app', () => {
+  let withApp: TestServer;
+
+  beforeAll(async () => {
+    const dist = join(server.dataDir, 'dist');
+    mkdirSync(join(dist, 'assets'), { recursive: true });
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Corvane</title>');
+    writeFileSync(join(dist, 'assets', 'app.js'), 'console.log(1)');
+    withApp = await startTestServer({ distDir: dist });
+  });
+  afterAll(() => withApp.close());
+
+  it('serves files, index.html for app routes, and JSON 404 under /api', async () => {
+    const get = (url: string) => withApp.http.inject({ method: 'GET', url });
+    expect((await get('/assets/app.js')).body).toBe('console.log(1)');
+    expect((await get('/')).body).toContain('<title>Corvane</title>');
+    expect((await get('/map-route')).body).toContain('<title>Corvane</title>');
+    const api = await get('/api/nothing');
+    expect(api.statusCode).toBe(404);
+    expect(api.json()).toEqual({ error: 'not found' });
+    expect((await get('/api/health')).json()).toEqual({ ok: true });
+  });
+});
