@@ -87,7 +87,13 @@ async function connect(wsUrl: string, users: User[]): Promise<WebSocketFirestore
   return out;
 }
 
-async function throughput(wsUrl: string, users: User[]): Promise<number> {
+/** CPU seconds a process has used so far. */
+function cpuSeconds(pid: number): number {
+  const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
+  return (Number(fields[11]) + Number(fields[12])) / 100;
+}
+
+async function throughput(wsUrl: string, users: User[], serverPid: number): Promise<{ rate: number; serverCpu: number; clientCpu: number }> {
   const writers = await connect(wsUrl, users.slice(DEVICES, DEVICES + WRITERS));
   let acked = 0;
   let counting = false;
@@ -104,12 +110,19 @@ async function throughput(wsUrl: string, users: User[]): Promise<number> {
   await new Promise((r) => setTimeout(r, 1000)); // warm-up
   counting = true;
   const start = performance.now();
+  const serverStart = cpuSeconds(serverPid);
+  const clientStart = cpuSeconds(process.pid);
   await new Promise((r) => setTimeout(r, THROUGHPUT_SECONDS * 1000));
-  const perSecond = acked / ((performance.now() - start) / 1000);
+  const seconds = (performance.now() - start) / 1000;
+  const result = {
+    rate: acked / seconds,
+    serverCpu: (cpuSeconds(serverPid) - serverStart) / seconds,
+    clientCpu: (cpuSeconds(process.pid) - clientStart) / seconds,
+  };
   stop = true;
   await Promise.all(loops);
   writers.forEach((w) => w.close());
-  return perSecond;
+  return result;
 }
 
 async function fanOut(wsUrl: string, users: User[], serverPid: number) {
@@ -179,6 +192,10 @@ async function fanOut(wsUrl: string, users: User[], serverPid: number) {
   return { p50: pct(0.5), p99: pct(0.99), max: latencies[latencies.length - 1], missing, samples: latencies.length, rss };
 }
 
+function pct(share: number): string {
+  return `${Math.round(share * 100)}%`;
+}
+
 function rssMb(pid: number): number {
   const status = readFileSync(`/proc/${pid}/status`, 'utf8');
   const kb = Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? NaN);
@@ -192,8 +209,10 @@ async function main(): Promise<void> {
   const pid = server.child.pid!;
   try {
     const idleRss = rssMb(pid);
-    const rate = await throughput(server.wsUrl, users);
-    console.log(`acknowledged updates per second: ${Math.round(rate)} (target >= 20000; ${WRITERS} devices, ${WINDOW} updates in flight each)`);
+    const t = await throughput(server.wsUrl, users, pid);
+    console.log(
+      `acknowledged updates per second: ${Math.round(t.rate)} (target >= 20000; ${WRITERS} devices, ${WINDOW} updates in flight each; server CPU ${pct(t.serverCpu)}, client CPU ${pct(t.clientCpu)})`,
+    );
     const f = await fanOut(server.wsUrl, users, pid);
     console.log(
       `fan-out latency p99: ${f.p99.toFixed(2)} ms (p50 ${f.p50.toFixed(2)} ms, max ${f.max.toFixed(2)} ms; ${DEVICES} devices x ${FRIENDS} friends, ${FANOUT_RATE} updates/s, ${f.samples} writes, ${f.missing} incomplete; target <= 10 ms)`,

@@ -10,7 +10,8 @@ const gap = 10;
 
 /** Whether a text of `textWidth` needs to scroll in `availableWidth`. */
 export function marqueeNeeded(textWidth: number, availableWidth: number): boolean {
-  return textWidth > availableWidth - w(10);
+  // Nothing measured yet (not laid out): plain text.
+  return textWidth > 0 && textWidth > availableWidth - w(10);
 }
 
 export interface MarqueeTextProps {

@@ -43,7 +43,8 @@ describe('drop-down menus', () => {
     const onShareProfile = vi.fn();
     renderNavigator(<FriendDropDownBtn onRequest={onRequest} onShareProfile={onShareProfile} />);
     fireEvent.click(screen.getByRole('button', { name: 'More' }));
-    expect(screen.getAllByRole('menuitem').map((i) => i.textContent)).toEqual(['Request', 'Share Profile']);
+    const items = screen.getAllByRole('menuitem');
+    expect(items).toEqual([screen.getByRole('menuitem', { name: 'Request' }), screen.getByRole('menuitem', { name: 'Share Profile' })]);
     fireEvent.click(screen.getByRole('menuitem', { name: 'Request' }));
     await waitFor(() => expect(screen.queryByRole('menu')).not.toBeInTheDocument());
     expect(onRequest).toHaveBeenCalledTimes(1);

@@ -5,7 +5,9 @@ import { renderNavigator } from '../widget_test_utils';
 import { ErrorDialog } from './error_dialog';
 import { MainDialog } from './main_dialog';
 import { showNoInternetDialog } from './no_internet_dialog';
+import { showAlertDialog } from './show_alert_dialog';
 import { showSettingPermissionDialog } from './setting_permission_dialog';
+import { SimpleDialogWith2Action } from './simple_dialog_with_2_action';
 import { WarningDialog } from './warning_dialog';
 
 const barrier = () => screen.getByTestId('overlay-barrier');
@@ -149,5 +151,34 @@ describe('showNoInternetDialog', () => {
     });
     act(() => notice.close());
     expect(navigator.routes.map((r) => r.name)).toEqual(['HomeRoute', 'ProfileRoute']);
+  });
+});
+
+describe('SimpleDialogWith2Action', () => {
+  it('closes on the left button and acts on the right one without closing', async () => {
+    const { navigator } = renderNavigator();
+    const onRightTap = vi.fn();
+    let closed!: Promise<unknown>;
+    act(() => {
+      closed = navigator.showDialog((close) => (
+        <SimpleDialogWith2Action close={() => close()} picture={<i />} title="Do not save picture?" leftText="NO" rightText="YES" onRightTap={onRightTap} />
+      ));
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'YES' }));
+    expect(onRightTap).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Do not save picture?')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'NO' }));
+    await closed;
+    expect(onRightTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('showAlertDialog', () => {
+  it('returns at once and closes on "Close"', () => {
+    const { navigator } = renderNavigator();
+    act(() => expect(showAlertDialog(navigator, 'Zone', 'Create zone fail')).toBeUndefined());
+    expect(screen.getByText('Create zone fail')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByText('Create zone fail')).not.toBeInTheDocument();
   });
 });

@@ -3,6 +3,7 @@ import type { AppLocalizations } from '@l10n/app_localizations';
 import type { NavigatorHandle } from '@platform/navigation/types';
 import { getIt } from '@platform/registry';
 import { inAppReview } from '@platform/device/review';
+import { AppRouter } from '@src/config/navigation/app_router';
 import { AppStatusStorage } from '@src/data/source/local/app_status_storage';
 import { useL10n } from '@src/shared/extension/my_context_extension';
 import { skipNextResume } from '@src/shared/helper/skip_next_resume';
@@ -94,7 +95,11 @@ export function RatingDialog({ close }: { close: () => void }) {
 
 const thanksStyle = { color: '#FFFFFF', fontSize: 'calc(20 * var(--sp))', fontWeight: 700, lineHeight: 1.4285714285714286 } as const;
 
-/** Shows the rating prompt over a dark barrier; settles when it is closed. */
-export async function showRatingDialog(navigator: NavigatorHandle): Promise<void> {
+/** Shows the rating prompt over a dark barrier on the root navigator; settles when it is closed. */
+export async function showRatingDialog(navigator: NavigatorHandle | null = AppRouter.navigatorKey.current): Promise<void> {
+  if (!navigator) {
+    logger.w('No navigator to show the rating prompt on');
+    return;
+  }
   await navigator.showDialog<void>((close) => <RatingDialog close={() => close()} />, { barrierColor: 'rgba(0, 0, 0, 0.8)' });
 }
