@@ -10,6 +10,7 @@ import type { ServerConfig } from './config';
 import { corvaneRules } from './rules/rules';
 import { MAX_MESSAGE_BYTES, Session } from './protocol/session';
 import { SqliteStorage } from './storage/sqlite_storage';
+import { TurnBatcher } from './protocol/turn_batcher';
 import { fileRoutes } from './http/files';
 import { geocodeRoutes } from './http/geocode';
 import { logRoutes } from './http/logs';
@@ -46,10 +47,23 @@ export async function startServer(config: ServerConfig, log: Log = defaultLog): 
   const storage = openStorage(config);
   const database = new DocumentDatabase(storage, { policy: corvaneRules, onSinkError: (e) => log('Listener delivery failed', e) });
   const http = Fastify({ logger: false });
+  const sockets = new Set<WebSocket>();
+  const batcher = new TurnBatcher(
+    (fn) => storage.transaction(fn),
+    (e) => {
+      // Replies and events of the failed turn were never sent: every client must start over.
+      log('Storage transaction failed; dropping all connections', e);
+      for (const s of sockets) s.terminate();
+    },
+  );
 
   await http.register(fastifyWebsocket, { options: { maxPayload: HARD_PAYLOAD_LIMIT } });
   http.get('/api/health', async () => ({ ok: true }));
-  http.get('/api/db', { websocket: true }, (socket) => connectDevice(socket, database, log));
+  http.get('/api/db', { websocket: true }, (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+    connectDevice(socket, database, batcher, log);
+  });
   remoteConfigRoutes(http, config.dataDir);
   logRoutes(http, config.dataDir);
   geocodeRoutes(http, config.geocoderUrl, log);
@@ -75,14 +89,14 @@ export async function startServer(config: ServerConfig, log: Log = defaultLog): 
   };
 }
 
-function connectDevice(socket: WebSocket, database: DocumentDatabase, log: Log): void {
+function connectDevice(socket: WebSocket, database: DocumentDatabase, batcher: TurnBatcher, log: Log): void {
   const send = (m: ServerMessage) => {
-    if (socket.readyState !== socket.OPEN) return;
-    if (socket.bufferedAmount > MAX_BUFFERED_BYTES) {
-      socket.terminate();
-      return;
-    }
-    socket.send(JSON.stringify(m));
+    const text = JSON.stringify(m);
+    batcher.send(() => {
+      if (socket.readyState !== socket.OPEN) return;
+      if (socket.bufferedAmount > MAX_BUFFERED_BYTES) return socket.terminate();
+      socket.send(text);
+    });
   };
   const session = new Session(database, send, (e) => log('Request failed', e));
   let alive = true;
@@ -94,7 +108,8 @@ function connectDevice(socket: WebSocket, database: DocumentDatabase, log: Log):
   socket.on('pong', () => (alive = true));
   socket.on('message', (data: RawData) => {
     const buf = Buffer.isBuffer(data) ? data : Array.isArray(data) ? Buffer.concat(data) : Buffer.from(data);
-    session.receive(buf.toString('utf8'), buf.length);
+    const text = buf.toString('utf8');
+    batcher.enqueue(() => session.receive(text, buf.length));
   });
   socket.on('close', () => {
     clearInterval(ping);

@@ -1,7 +1,8 @@
 import { createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { Cubit } from './cubit';
 
-type AnyCubit = Cubit<unknown>;
+// Any holder, whatever its state type; only closing is needed here.
+type AnyCubit = { close(): Promise<void> };
 type CubitType<C> = abstract new (...args: never[]) => C;
 
 const ProvidedBlocs = createContext<readonly AnyCubit[]>([]);

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { asFirestoreError, FirestoreError } from '@platform/cloud/firestore/errors';
-import type { DocumentDatabase, ListenHandle } from '@platform/cloud/firestore/engine/database';
+import type { DocumentDatabase } from '@platform/cloud/firestore/engine/database';
 import { CLIENT_OPS, toWireDoc, toWireSnapshot, type ClientRequest, type ServerMessage } from '@platform/cloud/firestore/engine/protocol';
 import { clientRequest } from './messages';
 
@@ -18,7 +18,8 @@ export function hashSecret(secret: string): string {
  */
 export class Session {
   private caller: string | null = null;
-  private readonly listens = new Map<number, ListenHandle>();
+  /** Open listeners by request id, as their cancel functions. */
+  private readonly listens = new Map<number, () => void>();
   private closed = false;
 
   constructor(
@@ -73,7 +74,7 @@ export class Session {
   /** The connection is gone: its listeners end. */
   close(): void {
     this.closed = true;
-    for (const l of this.listens.values()) l.cancel();
+    for (const cancel of this.listens.values()) cancel();
     this.listens.clear();
   }
 
@@ -88,7 +89,7 @@ export class Session {
         this.caller = req.code;
         return this.ok(req.id);
       case 'unlisten':
-        this.listens.get(req.listen)?.cancel();
+        this.listens.get(req.listen)?.();
         this.listens.delete(req.listen);
         return this.ok(req.id);
     }
@@ -115,7 +116,7 @@ export class Session {
             this.send({ ev: id, end: { code: e.code, message: e.message } });
           },
         });
-        this.listens.set(id, handle);
+        this.listens.set(id, handle.cancel);
         return this.send({ re: id, ok: true, snap: toWireSnapshot(handle.initial) });
       }
     }

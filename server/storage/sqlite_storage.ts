@@ -79,6 +79,11 @@ export class SqliteStorage implements DocumentStorage {
     this.commitTx(version, changes, account);
   }
 
+  /** Runs fn in one transaction; commits inside it become savepoints and land together. */
+  transaction<T>(fn: () => T): T {
+    return this.db.transaction(fn)();
+  }
+
   getAccount(code: string): DeviceAccount | undefined {
     const row = this.stmts.account.get(code);
     return row && { code, secretHash: row.secret_hash };

@@ -9,6 +9,8 @@ import { ThemeScope } from '@src/config/theme/theme_scope';
 import { useL10n } from '@src/shared/extension/my_context_extension';
 import { LanguageCubit } from '@src/shared/cubit/value_cubit';
 import { LanguageExtension, Languages } from '@src/shared/enum/languages';
+import { NotificationBannerHost } from '@platform/device/notifications/banner_host';
+import { MessageHost } from '@src/shared/utils/message_host';
 import { startAttribution } from './attribution_start';
 import { LoadingOverlayHost } from './loading_overlay_host';
 
@@ -46,6 +48,8 @@ export const BodyApp = memo(function BodyApp() {
       <LocalizationsScope locale={LanguageExtension.locale(language)}>
         <LoadingOverlayHost>
           <RootNavigator router={router} controller={controller} />
+          <NotificationBannerHost />
+          <MessageHost />
         </LoadingOverlayHost>
       </LocalizationsScope>
     </ThemeScope>

@@ -63,12 +63,9 @@ export class MemoryLocationSource implements LocationSource {
     return new Promise((resolve) => {
       let i = 0;
       const step = () => {
-        if (i >= path.length) {
-          resolve();
-          return;
-        }
-        this.setPosition(path[i++]);
-        setTimeout(step, stepMs);
+        if (i < path.length) this.setPosition(path[i++]);
+        if (i < path.length) setTimeout(step, stepMs);
+        else resolve();
       };
       setTimeout(step, stepMs);
     });

@@ -11,19 +11,19 @@ describe('NotificationBannerHost', () => {
     vi.useFakeTimers();
     const banner = new NotificationBannerController();
     render(<NotificationBannerHost controller={banner} />);
-    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
 
     act(() => banner.show('Alice', 'Alice enter Home'));
     act(() => vi.advanceTimersByTime(3000));
     act(() => banner.show('Bob', 'Bob leave School'));
-    expect(screen.getAllByRole('status')).toHaveLength(1);
-    expect(screen.getByRole('status')).toHaveTextContent('BobBob leave School');
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    expect(screen.getByRole('button')).toHaveTextContent('BobBob leave School');
 
     // The replacing notice gets its own four seconds.
     act(() => vi.advanceTimersByTime(3999));
-    expect(screen.getByRole('status')).toBeInTheDocument();
+    expect(screen.getByRole('button')).toBeInTheDocument();
     act(() => vi.advanceTimersByTime(1));
-    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
   });
 
   it('a tap closes the notice and runs its tap handler', async () => {
@@ -31,8 +31,8 @@ describe('NotificationBannerHost', () => {
     const onTap = vi.fn();
     render(<NotificationBannerHost controller={banner} />);
     act(() => banner.show('Alice', 'Alice enter Home', onTap));
-    await userEvent.click(screen.getByRole('status'));
+    await userEvent.click(screen.getByRole('button'));
     expect(onTap).toHaveBeenCalledTimes(1);
-    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
   });
 });

@@ -6,9 +6,9 @@ import styles from './banner_host.module.css';
 export function NotificationBannerHost({ controller = notificationBanner }: { controller?: NotificationBannerController }) {
   const notice = useSyncExternalStore(controller.subscribe, controller.snapshot);
   return (
-    <div className={styles.host} aria-live="polite">
+    <div className={styles.host} role="status" aria-live="polite">
       {notice && (
-        <button key={notice.key} type="button" role="status" className={styles.banner} onClick={() => controller.tap()}>
+        <button key={notice.key} type="button" className={styles.banner} onClick={() => controller.tap()}>
           <span className={styles.title}>{notice.title}</span>
           <span className={styles.body}>{notice.body}</span>
         </button>

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { logger } from '@platform/logging/logger';
 import { NotificationBannerController } from './banner';
 import type { LocalNotification } from './types';
@@ -16,14 +16,14 @@ interface Fakes {
   permission: NotificationPermission;
   /** The page's own notifications; set to throw as phone browsers do. */
   pageThrows: boolean;
-  registration: { active: unknown; showNotification: ReturnType<typeof vi.fn> } | undefined;
+  registration: { active: unknown; showNotification: Mock<(title: string, options: NotificationOptions & { renotify?: boolean }) => Promise<void>> } | undefined;
 }
 
 let fakes: Fakes;
 let pageShown: { title: string; options?: NotificationOptions; instance: { onclick: ((e: Event) => unknown) | null; close: () => void } }[];
 let workerListener: ((event: MessageEvent) => void) | null;
-let register: ReturnType<typeof vi.fn>;
-let focus: ReturnType<typeof vi.fn>;
+let register: Mock<(url: string) => Promise<unknown>>;
+let focus: Mock<() => void>;
 let banner: NotificationBannerController;
 
 function apis(): BrowserNotificationApis {
@@ -49,19 +49,19 @@ function apis(): BrowserNotificationApis {
   };
 }
 
-async function service(): Promise<{ web: WebLocalNotifications; onTap: ReturnType<typeof vi.fn> }> {
+async function service(): Promise<{ web: WebLocalNotifications; onTap: Mock<(payload: string | null) => void> }> {
   const web = new WebLocalNotifications(banner, apis());
-  const onTap = vi.fn();
+  const onTap = vi.fn<(payload: string | null) => void>();
   await web.initialize({ defaultIcon: '@mipmap/ic_launcher', onTap });
   return { web, onTap };
 }
 
 beforeEach(() => {
-  fakes = { permission: 'granted', pageThrows: false, registration: { active: {}, showNotification: vi.fn(async () => {}) } };
+  fakes = { permission: 'granted', pageThrows: false, registration: { active: {}, showNotification: vi.fn(async (_title: string, _options: NotificationOptions & { renotify?: boolean }) => {}) } };
   pageShown = [];
   workerListener = null;
-  register = vi.fn(async () => ({}));
-  focus = vi.fn();
+  register = vi.fn(async (_url: string): Promise<unknown> => ({}));
+  focus = vi.fn<() => void>();
   banner = new NotificationBannerController();
   vi.spyOn(logger, 'w').mockImplementation(() => {});
 });
@@ -86,7 +86,7 @@ describe('WebLocalNotifications', () => {
   });
 
   it('falls back to a page notification where no worker is active, and a tap focuses the app', async () => {
-    fakes.registration = { active: null, showNotification: vi.fn() };
+    fakes.registration = { active: null, showNotification: vi.fn(async () => {}) };
     const { web, onTap } = await service();
     await web.show(note('Alice'));
     expect(pageShown.map((p) => [p.title, p.options?.tag])).toEqual([['Alice', 'channelId:0']]);

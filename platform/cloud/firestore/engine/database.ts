@@ -231,7 +231,7 @@ export class DocumentDatabase {
     if (!d.project) return { view: { id, version, data }, sig: `v${version}` };
     const shown = d.project(data);
     // A trimmed view changes only when what is shown changes.
-    return { view: { id, version, data: shown }, sig: `p${JSON.stringify(shown)}` };
+    return { view: { id, version, data: shown }, sig: `p${hashText(JSON.stringify(shown))}` };
   }
 
   private readDoc(path: string): StoredDoc | undefined {
@@ -322,6 +322,20 @@ function removeFrom<K, V>(map: Map<K, Set<V>>, key: K, value: V): void {
   if (!set) return;
   set.delete(value);
   if (set.size === 0) map.delete(key);
+}
+
+/** A 53-bit hash (cyrb53), so listeners keep a short signature of what they were shown. */
+function hashText(text: string): string {
+  let h1 = 0xdeadbeef;
+  let h2 = 0x41c6ce57;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    h1 = Math.imul(h1 ^ c, 2654435761);
+    h2 = Math.imul(h2 ^ c, 1597334677);
+  }
+  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
+  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
+  return (4294967296 * (2097151 & h2) + (h1 >>> 0)).toString(36);
 }
 
 /** Text equality that takes as long whatever the first difference. */

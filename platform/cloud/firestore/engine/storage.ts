@@ -30,6 +30,8 @@ export interface DocumentStorage {
   listCollection(collectionPath: string): StoredDoc[];
   commit(version: number, changes: readonly StoredChange[], account?: DeviceAccount): void;
   getAccount(code: string): DeviceAccount | undefined;
+  /** Runs fn so that every commit inside it lands together (one durable write). */
+  transaction<T>(fn: () => T): T;
   /** The version of the last commit (0 for a new store). */
   lastVersion(): number;
   close(): void;
@@ -72,6 +74,10 @@ export class MemoryStorage implements DocumentStorage {
 
   getAccount(code: string): DeviceAccount | undefined {
     return this.accounts.get(code);
+  }
+
+  transaction<T>(fn: () => T): T {
+    return fn();
   }
 
   lastVersion(): number {

@@ -150,7 +150,7 @@ export function QrScanner({ cubit }: QrScannerProps) {
         </div>
       </div>
       <div className={styles.gap} />
-      <CustomTextIconButton icon={<SvgPicture src="assets/icons/svg/ic_qr_code.svg" width={24} height={24} />} text={l10n.myQr} onTap={openMyQr} />
+      <CustomTextIconButton icon={<SvgPicture src="assets/icons/svg/ic_qr_code.svg" width={24} height={24} color="#FFFFFF" />} text={l10n.myQr} onTap={openMyQr} />
       <div className={styles.rest} />
     </div>
   );

@@ -75,7 +75,7 @@ export function RatingDialog({ close }: { close: () => void }) {
   return (
     <div className={styles.inset}>
       <div className={styles.card}>
-        <SvgPicture src={ratingFace(rating)} width="calc(72 * var(--w))" height="calc(72 * var(--h))" className={styles.face} alt={`rate_${Math.trunc(rating)}`} />
+        <SvgPicture src={ratingFace(rating)} width="calc(72 * var(--w))" height="calc(72 * var(--h))" className={styles.face} />
         <div className={styles.gap16} />
         <p className={styles.caption}>{ratingCaption(l10n, rating)}</p>
         <div className={styles.gap16} />

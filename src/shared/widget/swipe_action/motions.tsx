@@ -26,9 +26,13 @@ export function BehindMotion() {
   const data = useActionPaneData();
   return (
     <div className={styles.behind}>
-      {Children.map(data?.children, (child) => {
+      {Children.toArray(data?.children).map((child, i) => {
         const flex = isValidElement<{ flex?: number }>(child) ? (child.props.flex ?? 1) : 1;
-        return <div style={{ flex: `${flex} 1 0`, minWidth: 0, display: 'flex' }}>{child}</div>;
+        return (
+          <div key={isValidElement(child) ? child.key : i} style={{ flex: `${flex} 1 0`, minWidth: 0, display: 'flex' }}>
+            {child}
+          </div>
+        );
       })}
     </div>
   );

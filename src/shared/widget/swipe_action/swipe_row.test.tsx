@@ -31,6 +31,9 @@ const content = () => screen.getByText('Home zone').parentElement!;
 /** How far the row is open, as a signed fraction of its width (negative: moved left). */
 const openFraction = () => Number(/translateX\((-?[\d.e-]+)%\)/.exec(content().style.transform)![1]) / 100;
 const pane = () => screen.queryByTestId('slidable-pane');
+/** The pane's box (its width is the extent) and the share each button takes. */
+const paneBox = () => pane()!.firstElementChild as HTMLElement;
+const buttonShares = () => Array.from(paneBox().firstElementChild!.firstElementChild!.children as HTMLCollectionOf<HTMLElement>, (slot) => slot.style.flex);
 const settle = () => act(async () => void vi.advanceTimersByTime(250));
 
 /** A drag from x = 300 through the given points; `stepMs` apart, released at the last one. */
@@ -56,7 +59,8 @@ describe('CustomSwipeWidget', () => {
     drag([260, 240]);
     await settle();
     expect(openFraction()).toBeCloseTo(-0.25);
-    expect(screen.getByRole('button', { name: 'Delete' })).toBeInTheDocument();
+    expect(paneBox().style.width).toBe('25%');
+    expect(buttonShares()).toEqual(['1 1 0px']);
 
     tap(screen.getByText('Elsewhere'));
     await settle();
@@ -120,6 +124,8 @@ describe('CustomSwipeWidget', () => {
     await settle();
     expect(openFraction()).toBeCloseTo(-0.5);
     expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Edit', 'Delete']);
+    expect(paneBox().style.width).toBe('50%');
+    expect(buttonShares()).toEqual(['1 1 0px', '1 1 0px']);
   });
 
   it('opens on a tap of the closed row, and stays open on a second tap', async () => {
