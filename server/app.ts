@@ -55,6 +55,7 @@ export async function startServer(config: ServerConfig, log: Log = defaultLog): 
       log('Storage transaction failed; dropping all connections', e);
       for (const s of sockets) s.terminate();
     },
+    (e) => log('Sending failed', e),
   );
 
   await http.register(fastifyWebsocket, { options: { maxPayload: HARD_PAYLOAD_LIMIT } });

@@ -13,6 +13,7 @@ export class TurnBatcher {
     private readonly transaction: (fn: () => void) => void,
     /** The transaction itself failed: what was sent in it never went out. */
     private readonly onFailure: (error: unknown) => void,
+    private readonly onDeliveryError: (error: unknown) => void = () => {},
   ) {}
 
   enqueue(job: () => void): void {
@@ -44,6 +45,12 @@ export class TurnBatcher {
       return;
     }
     this.outbox = null;
-    for (const deliver of outbox) deliver();
+    for (const deliver of outbox) {
+      try {
+        deliver();
+      } catch (e) {
+        this.onDeliveryError(e);
+      }
+    }
   }
 }

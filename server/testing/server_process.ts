@@ -29,6 +29,8 @@ export function spawnServer(dataDir: string, env: NodeJS.ProcessEnv = {}): Promi
       const m = /running at (http:\/\/\S+)/.exec(out);
       if (!m) return;
       clearTimeout(timer);
+      // From here on the server's own error reports go to ours.
+      child.stderr!.on('data', (d) => process.stderr.write(d));
       resolve({
         url: m[1],
         wsUrl: `${m[1].replace(/^http/, 'ws')}/api/db`,

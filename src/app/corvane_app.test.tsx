@@ -21,6 +21,8 @@ import { CorvaneApp } from './corvane_app';
 import { loadingOverlay } from './loading_overlay';
 
 vi.mock('./attribution_start', () => ({ startAttribution: vi.fn() }));
+// The launch steps have their own tests; here the first route only has to be there.
+vi.mock('@src/presentation/splash/screen/splash_screen', () => ({ SplashScreen: () => <h1>SplashRoute</h1> }));
 
 let net: MemoryReachability;
 let prefs: MemoryPreferences;

@@ -3,10 +3,10 @@ import { useTextWidths } from './use_text_widths';
 import field from './outline_field.module.css';
 import styles from './auto_scroll_text_form_field.module.css';
 
-export const autoScrollTickMs = 300;
+const autoScrollTickMs = 300;
 
 /** The text split into whole characters (grapheme clusters where the platform knows them). */
-export function characters(text: string): string[] {
+function characters(text: string): string[] {
   if (typeof Intl !== 'undefined' && 'Segmenter' in Intl) {
     return Array.from(new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text), (s) => s.segment);
   }
@@ -14,7 +14,7 @@ export function characters(text: string): string[] {
 }
 
 /** The text with its first `index` characters moved behind a space. */
-export function rotateText(text: string, index: number): string {
+function rotateText(text: string, index: number): string {
   const chars = characters(text);
   return `${chars.slice(index).join('')} ${chars.slice(0, index).join('')}`;
 }

@@ -2,8 +2,8 @@ import type { CSSProperties } from 'react';
 import { MarqueeText } from './marquee_text';
 import styles from './main_button.module.css';
 
-export const brandColor = '#8981FF';
-export const disabledFill = '#C6C6C6';
+const brandColor = '#8981FF';
+const disabledFill = '#C6C6C6';
 
 export interface MainButtonProps {
   readonly text: string;

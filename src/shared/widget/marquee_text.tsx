@@ -9,7 +9,7 @@ const speed = 50;
 const gap = 10;
 
 /** Whether a text of `textWidth` needs to scroll in `availableWidth`. */
-export function marqueeNeeded(textWidth: number, availableWidth: number): boolean {
+function marqueeNeeded(textWidth: number, availableWidth: number): boolean {
   // Nothing measured yet (not laid out): plain text.
   return textWidth > 0 && textWidth > availableWidth - w(10);
 }

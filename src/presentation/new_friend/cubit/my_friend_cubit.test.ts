@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StreamController } from '@platform/stream/stream';
-import type { StoreFriend } from '@src/data/model/store_friend';
+import { StoreFriend } from '@src/data/model/store_friend';
 import { FriendsShipManager } from '@src/data/source/firestore/friends_ship_manager';
 import { entryFor, newCloud, newMemoryPhone } from '@src/data/source/firestore/test_phones';
 import { Global } from '@src/global/global';
@@ -29,8 +29,8 @@ describe('MyFriendCubit', () => {
     const seen = follow(cubit);
     cubit.fetchListFriendStream();
     await settle();
-    const json = { ...entryFor(ana.user), timestamp: '2024-05-01T09:00:00.000', ref: cloud.admin.doc(`users/${ana.user.code}`) };
-    await cloud.admin.doc(`users/${owner.user.code}/friends/${ana.user.code}`).set({ ...json, user: undefined, subscription: undefined, marker: undefined });
+    const entry = StoreFriend.toJson({ ...entryFor(ana.user), ref: cloud.admin.doc(`users/${ana.user.code}`) });
+    await cloud.admin.doc(`users/${owner.user.code}/friends/${ana.user.code}`).set(entry);
     await settle();
     expect(seen).toEqual(['loading', 'success ', 'success Ana']);
     expect((cubit.state as { friends: StoreFriend[] }).friends[0].user?.userName).toBe('Ana');

@@ -36,9 +36,9 @@ export async function addNewUser(client: FirestoreClient = FirestoreClient.insta
   return user;
 }
 
-/** Whether a stored identity can no longer be used and a new user must be made. */
+/** Whether a stored identity can no longer be used (no secret, a corrupted one, or one the cloud refuses). */
 function identityLost(e: unknown): boolean {
-  return e instanceof EmptyValueError || (e instanceof FirestoreError && (e.code === 'unauthenticated' || e.code === 'not-found'));
+  return e instanceof EmptyValueError || (e instanceof FirestoreError && ['unauthenticated', 'invalid-argument', 'not-found'].includes(e.code));
 }
 
 /**

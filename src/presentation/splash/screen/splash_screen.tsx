@@ -12,8 +12,12 @@ export function SplashScreen() {
   useEffect(() => {
     let active = true;
     void (async () => {
-      await NotificationService.instance.init().catch((e: unknown) => logger.e('Messaging set-up failed', e));
-      void NotificationService.instance.initNotification().catch((e: unknown) => logger.e('Notification set-up failed', e));
+      try {
+        await NotificationService.instance.init();
+        void NotificationService.instance.initNotification().catch((e: unknown) => logger.e('Notification set-up failed', e));
+      } catch (e) {
+        logger.e('Messaging set-up failed', e);
+      }
       await getMeWithRetry();
       if (active) void navigator.replace(new LanguageRoute({ isFirst: true }));
     })();

@@ -2,7 +2,7 @@ import type { NavigatorHandle, OverlayHandle } from '@platform/navigation/types'
 import { useL10n } from '@src/shared/extension/my_context_extension';
 import { RequestPermissionDialog } from './request_permission_dialog';
 
-export const noInternetIcon = 'assets/icons/permission/ic_no_internet_connection.svg';
+const noInternetIcon = 'assets/icons/permission/ic_no_internet_connection.svg';
 
 /** The notice shown over everything while the device is offline; only the connectivity watch closes it. */
 export function NoInternetDialog({ close }: { close: () => void }) {

@@ -4,7 +4,7 @@ import { useL10n } from '@src/shared/extension/my_context_extension';
 import { SvgPicture } from '../svg_picture';
 import styles from './setting_permission_dialog.module.css';
 
-export const cameraPermissionIcon = 'assets/icons/permission/ic_camera.svg';
+const cameraPermissionIcon = 'assets/icons/permission/ic_camera.svg';
 
 export interface SettingPermissionDialogProps {
   readonly close: CloseOverlay<boolean>;

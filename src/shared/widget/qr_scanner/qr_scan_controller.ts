@@ -2,7 +2,7 @@ import type { CameraSession } from '@platform/device/camera';
 import { StreamController, type Stream } from '@platform/stream/stream';
 import { decodeQr } from './decode_qr';
 
-export const scanIntervalMs = 200;
+const scanIntervalMs = 200;
 
 /** Reads QR codes from an open camera: a stream of decoded texts, with pause, resume and the torch. */
 export class QrScanController {

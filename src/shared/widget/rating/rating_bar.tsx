@@ -5,12 +5,12 @@ import styles from './rating_bar.module.css';
 const itemCount = 5;
 const minRating = 1;
 /** A star's box (40) with its padding of 4 on both sides. */
-export const starSlot = 48;
+const starSlot = 48;
 /** Movement that turns a press into a drag. */
 const dragSlop = 8;
 
 /** The rating a drag at `x` (in the bar's own coordinates) stands for. */
-export function ratingAt(x: number, rightToLeft: boolean): number {
+function ratingAt(x: number, rightToLeft: boolean): number {
   const ratio = x / starSlot;
   let value = Math.sign(ratio) * Math.round(Math.abs(ratio));
   value = Math.min(itemCount, Math.max(0, value));
@@ -19,7 +19,7 @@ export function ratingAt(x: number, rightToLeft: boolean): number {
 }
 
 /** The rating a tap on star `index` gives: tapping the only full star clears it, down to the minimum. */
-export function ratingForTap(index: number, current: number): number {
+function ratingForTap(index: number, current: number): number {
   const value = index === 0 && current === 1 ? 0 : index + 1;
   return Math.max(minRating, value);
 }

@@ -14,15 +14,15 @@ import { SvgPicture } from '../svg_picture';
 import { RatingBar } from './rating_bar';
 import styles from './rating_dialog.module.css';
 
-export const thanksDurationMs = 3000;
+const thanksDurationMs = 3000;
 const starPicture = 'assets/icons/svg/rates/star_rate.svg';
 
 /** The face picture of a rating. */
-export function ratingFace(rating: number): string {
+function ratingFace(rating: number): string {
   return `assets/icons/svg/rates/rate_${Math.trunc(rating)}.svg`;
 }
 
-export function ratingCaption(l10n: AppLocalizations, rating: number): string {
+function ratingCaption(l10n: AppLocalizations, rating: number): string {
   switch (rating) {
     case 1:
       return l10n.rate_1;

@@ -1,5 +1,5 @@
 /** Flutter's `Curves.ease`: cubic (0.25, 0.1, 0.25, 1.0). */
-export function ease(t: number): number {
+function ease(t: number): number {
   return cubicBezier(0.25, 0.1, 0.25, 1.0, t);
 }
 

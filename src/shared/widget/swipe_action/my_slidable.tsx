@@ -1,7 +1,7 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { isRightToLeftAt } from '../text_direction';
 import { ActionPaneType, SlidableController } from './slidable_controller';
-import { useSlidableGestures, dragSlop } from './slidable_gesture_detector';
+import { dragSlop, useSlidableGestures } from './slidable_gesture_detector';
 import { ActionPaneConfigurationContext, SlidableControllerContext } from './slidable_scope';
 import styles from './my_slidable.module.css';
 
@@ -12,7 +12,7 @@ export interface MySlidableProps {
 }
 
 /** Closes an open row when the user taps anywhere outside it. */
-function useTapOutsideCloses(controller: SlidableController, row: React.RefObject<HTMLDivElement | null>, open: boolean) {
+function useTapOutsideCloses(controller: SlidableController, row: RefObject<HTMLDivElement | null>, open: boolean) {
   useEffect(() => {
     if (!open) return;
     let down: { id: number; x: number; y: number } | null = null;

@@ -23,7 +23,7 @@ export interface ActionPaneConfigurator {
   handleEndGestureChanged(): void;
 }
 
-export const slideDurationMs = 200;
+const slideDurationMs = 200;
 
 /**
  * The state of one swipe row: how far it is open (`animation`, 0..1), toward which
