@@ -102,7 +102,7 @@ async function throughput(wsUrl: string, users: User[], serverPid: number): Prom
     let n = 0;
     const ref = db.doc(`users/${u.code}`);
     while (!stop) {
-      await ref.update({ batteryLevel: n++ % 100, lat: 10 + (n % 1000) / 1e5 });
+      try { await ref.update({ batteryLevel: n++ % 100, lat: 10 + (n % 1000) / 1e5 }); } catch (e) { console.error('DIAG update failed', String(e), Date.now(), 'server alive', serverAlive()); await new Promise(r => setTimeout(r, 1000)); continue; }
       if (counting) acked++;
     }
   };
@@ -202,11 +202,13 @@ function rssMb(pid: number): number {
   return kb / 1024;
 }
 
+let serverAlive: () => boolean = () => true;
 async function main(): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'corvane-bench-'));
   const users = seed(dataDir);
   const server = await spawnServer(dataDir);
   const pid = server.child.pid!;
+  serverAlive = () => server.child.exitCode === null && server.child.signalCode === null;
   try {
     const idleRss = rssMb(pid);
     const t = await throughput(server.wsUrl, users, pid);

@@ -127,16 +127,14 @@ interface TickFigures {
   alerts: number;
 }
 
-async function timedTick(service: MyBackgroundService, cubit: MyFriendCubit, calls: Calls, alertsBefore: () => Promise<number>): Promise<TickFigures> {
+async function timedTick(service: MyBackgroundService, cubit: MyFriendCubit, calls: Calls, alertCount: () => number): Promise<TickFigures> {
   const before = { ...calls };
-  const alertCount = await alertsBefore();
+  const alertsBefore = alertCount();
   const start = performance.now();
   await service.checkJoinOutZone(cubit);
   const ms = performance.now() - start;
   const delta = { gets: calls.gets - before.gets, queries: calls.queries - before.queries, writes: calls.writes - before.writes };
-  const alerts = (await alertsBefore()) - alertCount;
-  // The alert count's own query is not part of the tick.
-  return { ms, calls: delta, alerts };
+  return { ms, calls: delta, alerts: alertCount() - alertsBefore };
 }
 
 const fmt = (ms: number) => `${ms.toFixed(1)} ms`;
@@ -160,8 +158,9 @@ async function bench(backend: Backend): Promise<{ steady: TickFigures[]; ok: boo
   cubit.fetchListFriendStream();
   await loadedFriends(cubit);
   const service = new MyBackgroundService();
+  const query = backend.database.query.bind(backend.database);
+  const alertCount = () => query(TRUSTED, { path: `notifications/${owner}/notify`, where: [], orderBy: [] }).length;
   const calls = countCalls(backend.database);
-  const alertCount = async () => backend.database.query(TRUSTED, { path: `notifications/${owner}/notify`, filters: [], orderBy: [], limit: null } as never).length;
 
   const first = await timedTick(service, cubit, calls, alertCount);
   const steady: TickFigures[] = [];
@@ -179,6 +178,7 @@ async function bench(backend: Backend): Promise<{ steady: TickFigures[]; ok: boo
     moving.push(await timedTick(service, cubit, calls, alertCount));
   }
   await cubit.close();
+  await backend.close();
 
   console.log(`${backend.name}`);
   console.log(summary('first evaluation', [first]));

@@ -1,0 +1,62 @@
+import { resolve } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { WebSocketFirestore } from '@platform/cloud/firestore/web';
+import { NodeWebSocket, startTestServer, type TestServer } from '@server/testing/test_server';
+import { launchBrowser } from './support/browser';
+
+let server: TestServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await startTestServer({ distDir: resolve('dist') });
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.dispose();
+});
+
+/** Opens the app as a new phone and waits until its first launch has created its user. */
+async function newPhone(): Promise<{ page: Page; code: string; secret: string }> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 800 } });
+  const page = await context.newPage();
+  await page.goto(`${server.url}/`);
+  await page.waitForSelector('section[data-route="LanguageRoute"]:not([hidden])', { timeout: 20000 });
+  const stored = await page.evaluate(() => [localStorage.getItem('corvane.pref.User_Code'), localStorage.getItem('corvane.pref.User_Secret')]);
+  const [code, secret] = stored.map((v) => JSON.parse(v ?? 'null') as string);
+  return { page, code, secret };
+}
+
+describe('two phones against the local server', () => {
+  it('each first launch creates its own user, and a stranger sees only the display fields', async () => {
+    const a = await newPhone();
+    const b = await newPhone();
+    expect(a.code).toMatch(/^[A-Za-z0-9]{24}$/);
+    expect(b.code).toMatch(/^[A-Za-z0-9]{24}$/);
+    expect(a.code).not.toBe(b.code);
+
+    // A reads B by code with A's own identity, as the find-friend check does.
+    const asA = new WebSocketFirestore({ url: server.wsUrl, WebSocket: NodeWebSocket });
+    try {
+      await asA.auth.signIn(a.code, a.secret);
+      const seen = (await asA.collection('users').doc(b.code).get()).data() ?? {};
+      expect(seen.code).toBe(b.code);
+      expect(typeof seen.userName).toBe('string');
+      for (const hidden of ['lat', 'lon', 'address', 'batteryLevel']) expect(seen).not.toHaveProperty(hidden);
+      const own = (await asA.collection('users').doc(a.code).get()).data() ?? {};
+      expect(own).toMatchObject({ code: a.code, lat: 0, lon: 0 });
+    } finally {
+      asA.close();
+    }
+  });
+
+  it('a reload keeps the same user', async () => {
+    const a = await newPhone();
+    await a.page.reload();
+    await a.page.waitForSelector('section[data-route="LanguageRoute"]:not([hidden])', { timeout: 20000 });
+    const after = await a.page.evaluate(() => JSON.parse(localStorage.getItem('corvane.pref.User_Code') ?? 'null') as string);
+    expect(after).toBe(a.code);
+  });
+});
