@@ -209,6 +209,8 @@ async function main(): Promise<void> {
   const server = await spawnServer(dataDir);
   const pid = server.child.pid!;
   serverAlive = () => server.child.exitCode === null && server.child.signalCode === null;
+  server.child.on('exit', (c, sig) => console.error('DIAG server exit', c, sig, Date.now()));
+  process.on('unhandledRejection', (e) => console.error('DIAG unhandled', String(e), Date.now(), serverAlive()));
   try {
     const idleRss = rssMb(pid);
     const t = await throughput(server.wsUrl, users, pid);

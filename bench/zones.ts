@@ -1,15 +1,20 @@
 /**
  * One tick's zone evaluation with 200 friends and 100 zones, against the
- * in-memory cloud and against the local server over loopback: time per tick
- * and the cloud calls it makes.  npm run bench:zones
+ * in-memory cloud and against the local server over loopback (in its own
+ * process, on a free port, with a temporary data folder): time per tick and
+ * the cloud calls the tick makes.  npm run bench:zones
  */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { performance } from 'node:perf_hooks';
 import { randomCode, randomSecret } from '@platform/cloud/firestore/codes';
-import { TRUSTED, type DocumentDatabase } from '@platform/cloud/firestore/engine/database';
+import { DocumentDatabase, TRUSTED } from '@platform/cloud/firestore/engine/database';
 import type { WireData } from '@platform/cloud/firestore/engine/values';
 import type { WriteOp } from '@platform/cloud/firestore/engine/writes';
 import { MemoryCloud } from '@platform/cloud/firestore/memory';
 import type { Firestore } from '@platform/cloud/firestore/types';
-import { WebSocketFirestore } from '@platform/cloud/firestore/web';
+import { WebSocketFirestore, type WebSocketConstructor, type WebSocketLike } from '@platform/cloud/firestore/web';
 import { installPreferences } from '@platform/preferences';
 import { MemoryPreferences } from '@platform/preferences/memory';
 import { StoreUser } from '@src/data/model/store_user';
@@ -21,29 +26,53 @@ import { MyBackgroundService } from '@src/service/my_background_service';
 import { LocationTypeZones } from '@src/shared/enum/location_type_zones';
 import { LocalDateTime } from '@src/shared/utils/date_text';
 import { logger } from '@src/shared/utils/logger';
+import { openStorage } from '@server/app';
+import { hashSecret } from '@server/protocol/session';
 import { corvaneRules } from '@server/rules/rules';
-import { NodeWebSocket, startTestServer, userDoc } from '@server/testing/test_server';
+import { spawnServer } from '@server/testing/server_process';
+import { NodeWebSocket, userDoc } from '@server/testing/test_server';
 
 const FRIENDS = 200;
 const ZONES = 100;
 const STEADY_TICKS = 20;
 const MOVING_TICKS = 10;
+const MOVERS = FRIENDS / 10;
 const TARGET_MS = 50;
-// A 10 km square around the centre: each 1 km zone holds a few friends.
+// A 10 km square: each 1 km zone holds a few friends.
 const CENTRE = { lat: 21.03, lon: 105.85 };
 const SPAN = 0.09;
+// A mover goes up to about 300 m each way between two ticks.
+const STEP = 0.0027;
 
-interface Backend {
-  readonly name: string;
-  readonly client: Firestore;
-  readonly database: DocumentDatabase;
-  close(): Promise<void>;
+interface Account {
+  readonly code: string;
+  readonly secret: string;
+}
+
+interface Scene {
+  readonly owner: Account;
+  readonly friends: Account[];
+  readonly positions: Map<string, { lat: number; lon: number }>;
 }
 
 interface Calls {
   gets: number;
   queries: number;
   writes: number;
+}
+
+interface Backend {
+  readonly name: string;
+  readonly owner: Firestore;
+  readonly calls: Calls;
+  /** Friends report new positions, as their own devices would. */
+  move(updates: ReadonlyArray<{ code: string; lat: number; lon: number }>): Promise<void>;
+  close(): Promise<void>;
+}
+
+interface TickFigures {
+  readonly ms: number;
+  readonly calls: Calls;
 }
 
 /** A fixed sequence, so both backends evaluate the same scene. */
@@ -56,57 +85,108 @@ function random(seed: number): () => number {
   };
 }
 
-function somewhere(rand: () => number): { lat: number; lon: number } {
-  return { lat: CENTRE.lat + (rand() - 0.5) * SPAN, lon: CENTRE.lon + (rand() - 0.5) * SPAN };
-}
+const rand = random(7);
+const somewhere = () => ({ lat: CENTRE.lat + (rand() - 0.5) * SPAN, lon: CENTRE.lon + (rand() - 0.5) * SPAN });
+const account = (): Account => ({ code: randomCode(), secret: randomSecret() });
 
 function entry(code: string, name: string): WireData {
   return { name, phone: null, code, timestamp: '2024-05-01T09:00:00.000', allow: true, ref: { '@ref': `users/${code}` } };
 }
 
-function commitInChunks(db: DocumentDatabase, ops: WriteOp[]): void {
+function newScene(): Scene {
+  const friends = Array.from({ length: FRIENDS }, account);
+  return { owner: account(), friends, positions: new Map(friends.map((f) => [f.code, somewhere()])) };
+}
+
+const zones: StoreZone[] = Array.from({ length: ZONES }, (_, i) => ({
+  ...StoreZone.createNewZone(somewhere()),
+  name: `Zone ${i}`,
+  alertType: 1 + (i % 3),
+  createAt: LocalDateTime.fromDate(new Date(2024, 4, 1, 8, 0, i)),
+  locationTypeZone: LocationTypeZones.home,
+}));
+
+/** Users, friendships both ways and the owner's zones, written straight into a database. */
+function seed(db: DocumentDatabase, scene: Scene): void {
+  const { owner } = scene;
+  db.register(owner.code, hashSecret(owner.secret), userDoc(owner.code, { ...CENTRE, userName: 'Owner' }) as WireData);
+  const ops: WriteOp[] = [];
+  scene.friends.forEach((f, i) => {
+    db.register(f.code, hashSecret(f.secret), userDoc(f.code, { ...scene.positions.get(f.code), userName: `Friend ${i}` }) as WireData);
+    ops.push({ kind: 'set', path: `users/${owner.code}/friends/${f.code}`, data: entry(f.code, `Friend ${i}`) });
+    ops.push({ kind: 'set', path: `users/${f.code}/friends/${owner.code}`, data: entry(owner.code, 'Owner') });
+  });
+  for (const z of zones) ops.push({ kind: 'set', path: `users/${owner.code}/zones/${z.idZone}`, data: StoreZone.toJson(z) as WireData });
   for (let i = 0; i < ops.length; i += 100) db.commit(TRUSTED, ops.slice(i, i + 100));
 }
 
-/** The owner signs in through the backend's client; friends and zones are put straight into its database. */
-async function arrange(backend: Backend): Promise<string[]> {
-  const rand = random(7);
-  const owner = randomCode();
-  const ownerDoc = userDoc(owner, { ...CENTRE, userName: 'Owner' });
-  await backend.client.auth.register(owner, randomSecret(), ownerDoc);
-  Global.instance.user = StoreUser.fromJson(ownerDoc);
-  const friends: string[] = [];
-  const ops: WriteOp[] = [];
-  for (let i = 0; i < FRIENDS; i++) {
-    const code = randomCode();
-    friends.push(code);
-    backend.database.register(code, randomSecret(), userDoc(code, { ...somewhere(rand), userName: `Friend ${i}` }) as WireData);
-    ops.push({ kind: 'set', path: `users/${owner}/friends/${code}`, data: entry(code, `Friend ${i}`) });
-    ops.push({ kind: 'set', path: `users/${code}/friends/${owner}`, data: entry(owner, 'Owner') });
-  }
-  for (let i = 0; i < ZONES; i++) {
-    const zone: StoreZone = {
-      ...StoreZone.createNewZone(somewhere(rand)),
-      name: `Zone ${i}`,
-      alertType: 1 + (i % 3),
-      createAt: LocalDateTime.fromDate(new Date(2024, 4, 1, 8, 0, i)),
-      locationTypeZone: LocationTypeZones.home,
-    };
-    ops.push({ kind: 'set', path: `users/${owner}/zones/${zone.idZone}`, data: StoreZone.toJson(zone) as WireData });
-  }
-  commitInChunks(backend.database, ops);
-  return friends;
-}
-
-function countCalls(db: DocumentDatabase): Calls {
+async function memoryBackend(scene: Scene): Promise<Backend> {
+  const cloud = new MemoryCloud({ policy: corvaneRules });
+  seed(cloud.database, scene);
+  const db = cloud.database;
+  const commit = db.commit.bind(db);
   const calls: Calls = { gets: 0, queries: 0, writes: 0 };
   const get = db.get.bind(db);
   const query = db.query.bind(db);
-  const commit = db.commit.bind(db);
   db.get = (caller, path) => (calls.gets++, get(caller, path));
   db.query = (caller, spec) => (calls.queries++, query(caller, spec));
   db.commit = (caller, ops) => ((calls.writes += ops.length), commit(caller, ops));
-  return calls;
+  const owner = cloud.connect();
+  await owner.auth.signIn(scene.owner.code, scene.owner.secret);
+  return {
+    name: 'in-memory cloud',
+    owner,
+    calls,
+    move: async (updates) => void commit(TRUSTED, updates.map(({ code, lat, lon }) => ({ kind: 'update', path: `users/${code}`, data: { lat, lon } }))),
+    close: async () => {},
+  };
+}
+
+/** A WebSocket that counts the reads and writes it sends. */
+function countingSocket(calls: Calls): WebSocketConstructor {
+  return class extends (NodeWebSocket as unknown as new (url: string) => WebSocketLike) {
+    override send(data: string): void {
+      const message = JSON.parse(data) as { op?: string; writes?: unknown[] };
+      if (message.op === 'get') calls.gets++;
+      else if (message.op === 'query') calls.queries++;
+      else if (message.op === 'commit') calls.writes += message.writes?.length ?? 0;
+      super.send(data);
+    }
+  } as unknown as WebSocketConstructor;
+}
+
+async function serverBackend(scene: Scene): Promise<Backend> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'corvane-bench-zones-'));
+  const storage = openStorage({ storage: 'sqlite', dataDir });
+  seed(new DocumentDatabase(storage), scene);
+  storage.close();
+  const server = await spawnServer(dataDir);
+  const calls: Calls = { gets: 0, queries: 0, writes: 0 };
+  const owner = new WebSocketFirestore({ url: server.wsUrl, WebSocket: countingSocket(calls) });
+  await owner.auth.signIn(scene.owner.code, scene.owner.secret);
+  const devices = new Map<string, WebSocketFirestore>();
+  const device = async (code: string) => {
+    let db = devices.get(code);
+    if (!db) {
+      db = new WebSocketFirestore({ url: server.wsUrl, WebSocket: NodeWebSocket });
+      await db.auth.signIn(code, scene.friends.find((f) => f.code === code)!.secret);
+      devices.set(code, db);
+    }
+    return db;
+  };
+  return {
+    name: `local server over loopback (own process, ${server.url}, SQLite)`,
+    owner,
+    calls,
+    move: async (updates) => {
+      await Promise.all(updates.map(async ({ code, lat, lon }) => (await device(code)).doc(`users/${code}`).update({ lat, lon })));
+    },
+    close: async () => {
+      for (const db of [owner, ...devices.values()]) db.close();
+      await server.kill();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
 }
 
 function loadedFriends(cubit: MyFriendCubit): Promise<void> {
@@ -121,104 +201,81 @@ function loadedFriends(cubit: MyFriendCubit): Promise<void> {
   });
 }
 
-interface TickFigures {
-  ms: number;
-  calls: Calls;
-  alerts: number;
-}
-
-async function timedTick(service: MyBackgroundService, cubit: MyFriendCubit, calls: Calls, alertCount: () => number): Promise<TickFigures> {
+async function timedTick(service: MyBackgroundService, cubit: MyFriendCubit, calls: Calls): Promise<TickFigures> {
   const before = { ...calls };
-  const alertsBefore = alertCount();
   const start = performance.now();
   await service.checkJoinOutZone(cubit);
   const ms = performance.now() - start;
-  const delta = { gets: calls.gets - before.gets, queries: calls.queries - before.queries, writes: calls.writes - before.writes };
-  return { ms, calls: delta, alerts: alertCount() - alertsBefore };
+  return { ms, calls: { gets: calls.gets - before.gets, queries: calls.queries - before.queries, writes: calls.writes - before.writes } };
 }
 
 const fmt = (ms: number) => `${ms.toFixed(1)} ms`;
+const median = (ticks: readonly TickFigures[]) => ticks.map((t) => t.ms).sort((a, b) => a - b)[Math.floor(ticks.length / 2)];
 
-function summary(label: string, ticks: TickFigures[]): string {
-  const ms = ticks.map((t) => t.ms).sort((a, b) => a - b);
+function summary(label: string, ticks: readonly TickFigures[]): string {
+  const ms = ticks.map((t) => t.ms);
   const mean = ms.reduce((a, b) => a + b, 0) / ms.length;
-  const median = ms[Math.floor(ms.length / 2)];
-  const sum = (f: (t: TickFigures) => number) => ticks.reduce((a, t) => a + f(t), 0);
-  const per = (f: (t: TickFigures) => number) => (sum(f) / ticks.length).toFixed(1);
+  const per = (f: (c: Calls) => number) => (ticks.reduce((a, t) => a + f(t.calls), 0) / ticks.length).toFixed(1);
   return (
-    `  ${label.padEnd(22)} ${String(ticks.length).padStart(2)} ticks  mean ${fmt(mean)}  median ${fmt(median)}  max ${fmt(ms[ms.length - 1])}` +
-    `  | per tick: ${per((t) => t.calls.gets)} doc reads, ${per((t) => t.calls.queries)} queries, ${per((t) => t.calls.writes)} writes, ${per((t) => t.alerts)} alerts`
+    `  ${label.padEnd(20)} ${String(ticks.length).padStart(2)} ticks  median ${fmt(median(ticks))}  mean ${fmt(mean)}  max ${fmt(Math.max(...ms))}` +
+    `   per tick: ${per((c) => c.gets)} document reads, ${per((c) => c.queries)} queries, ${per((c) => c.writes)} writes`
   );
 }
 
-async function bench(backend: Backend): Promise<{ steady: TickFigures[]; ok: boolean }> {
-  const friends = await arrange(backend);
-  const owner = Global.instance.user!.code;
+async function bench(scene: Scene, backend: Backend): Promise<{ steady: TickFigures[]; withinReads: boolean }> {
+  installFirestore(backend.owner);
+  Global.instance.user = StoreUser.fromJson(userDoc(scene.owner.code, { ...CENTRE, userName: 'Owner' }));
   const cubit = new MyFriendCubit();
   cubit.fetchListFriendStream();
   await loadedFriends(cubit);
   const service = new MyBackgroundService();
-  const query = backend.database.query.bind(backend.database);
-  const alertCount = () => query(TRUSTED, { path: `notifications/${owner}/notify`, where: [], orderBy: [] }).length;
-  const calls = countCalls(backend.database);
 
-  const first = await timedTick(service, cubit, calls, alertCount);
+  const first = await timedTick(service, cubit, backend.calls);
   const steady: TickFigures[] = [];
-  for (let i = 0; i < STEADY_TICKS; i++) steady.push(await timedTick(service, cubit, calls, alertCount));
-  const rand = random(11);
+  for (let i = 0; i < STEADY_TICKS; i++) steady.push(await timedTick(service, cubit, backend.calls));
+  const walk = random(11);
   const moving: TickFigures[] = [];
   for (let i = 0; i < MOVING_TICKS; i++) {
-    // A tenth of the friends move somewhere else between ticks.
-    const ops: WriteOp[] = [];
-    for (let k = 0; k < FRIENDS / 10; k++) {
-      ops.push({ kind: 'update', path: `users/${friends[Math.floor(rand() * FRIENDS)]}`, data: somewhere(rand) });
-    }
-    commitInChunks(backend.database, ops);
-    calls.writes -= ops.length;
-    moving.push(await timedTick(service, cubit, calls, alertCount));
+    const updates = Array.from({ length: MOVERS }, () => {
+      const code = scene.friends[Math.floor(walk() * FRIENDS)].code;
+      const at = scene.positions.get(code)!;
+      const next = { lat: at.lat + (walk() - 0.5) * 2 * STEP, lon: at.lon + (walk() - 0.5) * 2 * STEP };
+      scene.positions.set(code, next);
+      return { code, ...next };
+    });
+    await backend.move(updates);
+    moving.push(await timedTick(service, cubit, backend.calls));
   }
   await cubit.close();
   await backend.close();
+  Global.resetForTest();
 
-  console.log(`${backend.name}`);
+  console.log(backend.name);
   console.log(summary('first evaluation', [first]));
   console.log(summary('nobody moves', steady));
-  console.log(summary('a tenth move', moving));
+  console.log(summary(`${MOVERS} friends move`, moving));
+  console.log('  (reads beyond one per friend and writes are the alerts: each reads the friend entry and its user, then writes the alert)');
   const withinReads = [...steady, ...moving].every((t) => t.calls.queries === 1) && steady.every((t) => t.calls.gets <= FRIENDS);
-  return { steady, ok: withinReads };
+  return { steady, withinReads };
 }
 
 async function main(): Promise<void> {
   logger.minLevel = 'error';
   installPreferences(new MemoryPreferences());
-  console.log(`Zone evaluation, ${FRIENDS} friends x ${ZONES} zones (radius 1000 m)\n`);
-
-  const cloud = new MemoryCloud({ policy: corvaneRules });
-  const memory = await bench({ name: 'in-memory cloud', client: installed(cloud.connect()), database: cloud.database, close: async () => {} });
-  Global.resetForTest();
-
-  const server = await startTestServer();
-  const client = new WebSocketFirestore({ url: server.wsUrl, WebSocket: NodeWebSocket });
-  let local;
-  try {
-    local = await bench({ name: `local server over loopback (${server.url}, SQLite)`, client: installed(client), database: server.database, close: async () => {} });
-  } finally {
-    client.close();
-    await server.dispose();
-  }
-
-  const median = (t: TickFigures[]) => t.map((x) => x.ms).sort((a, b) => a - b)[Math.floor(t.length / 2)];
+  console.log(`Zone evaluation of one tick: ${FRIENDS} friends x ${ZONES} zones of radius 1000 m\n`);
+  // The same users, positions and moves on both backends.
+  const scene = newScene();
+  const again: Scene = { ...scene, positions: new Map(scene.positions) };
+  const memory = await bench(scene, await memoryBackend(scene));
+  console.log();
+  const local = await bench(again, await serverBackend(again));
   const serverMedian = median(local.steady);
+  const readsOk = memory.withinReads && local.withinReads;
   console.log(
-    `\nTarget: under ${TARGET_MS} ms per tick against the local server (median of steady ticks ${fmt(serverMedian)}: ${serverMedian < TARGET_MS ? 'met' : 'MISSED'}),` +
-      ` at most one read per friend and one zone query per tick (${memory.ok && local.ok ? 'met' : 'MISSED'}).`,
+    `\nTarget: under ${TARGET_MS} ms per tick against the local server: median ${fmt(serverMedian)}, ${serverMedian < TARGET_MS ? 'met' : 'MISSED'};` +
+      ` at most one read per friend and one zone query per tick: ${readsOk ? 'met' : 'MISSED'}.`,
   );
-  if (serverMedian >= TARGET_MS || !memory.ok || !local.ok) process.exitCode = 1;
-}
-
-function installed<T extends Firestore>(db: T): T {
-  installFirestore(db);
-  return db;
+  if (serverMedian >= TARGET_MS || !readsOk) process.exitCode = 1;
 }
 
 main().catch((e: unknown) => {

@@ -16,7 +16,7 @@ const publicFile = (path: string) => join(dirname(fileURLToPath(import.meta.url)
 
 describe('asset table', () => {
   it('has a file under public/ for every entry, of the kind the entry says', () => {
-    expect(entries.length).toBe(147);
+    expect(entries.length).toBe(152);
     const missing = entries.filter((e) => !existsSync(publicFile(e.path))).map((e) => e.path);
     expect(missing).toEqual([]);
     for (const e of entries) {

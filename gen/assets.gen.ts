@@ -71,6 +71,11 @@ export const Assets = {
         icOffFlash: new SvgGenImage('assets/icons/svg/camera/ic_off_flash.svg'),
       },
       rates: {
+        rate1: new SvgGenImage('assets/icons/svg/rates/rate_1.svg'),
+        rate2: new SvgGenImage('assets/icons/svg/rates/rate_2.svg'),
+        rate3: new SvgGenImage('assets/icons/svg/rates/rate_3.svg'),
+        rate4: new SvgGenImage('assets/icons/svg/rates/rate_4.svg'),
+        rate5: new SvgGenImage('assets/icons/svg/rates/rate_5.svg'),
         rated: new SvgGenImage('assets/icons/svg/rates/rated.svg'),
         starRate: new SvgGenImage('assets/icons/svg/rates/star_rate.svg'),
       },

@@ -213,7 +213,7 @@ describe('zone evaluation', () => {
     const zone = await addZone({ alertType: 1 });
     await start();
     await tick();
-    expect((await storedZone(zone)).insideFriends).toEqual({ [ana.user.code]: inside });
+    expect((await storedZone(zone)).insideFriends).toEqual(inside ? { [ana.user.code]: true } : {});
     expect(await alerts(ana)).toEqual(inside ? ['Ana enter'] : []);
   });
 
@@ -269,7 +269,7 @@ describe('zone evaluation', () => {
     expect(await storedZone(zone)).toMatchObject({ insideFriends: { [ana.user.code]: true }, isSendInside: true });
     await moveTo(ana, OUTSIDE);
     await tick();
-    expect(await storedZone(zone)).toMatchObject({ insideFriends: { [ana.user.code]: false }, isSendOutSide: true });
+    expect(await storedZone(zone)).toMatchObject({ insideFriends: {}, isSendInside: false, isSendOutSide: true });
     expect(await alerts(ana)).toEqual([]);
   });
 
@@ -321,7 +321,7 @@ describe('zone evaluation', () => {
       expect.stringMatching(/^set notifications\//),
       `update users/${owner.user.code}/zones/${zone.idZone} isSendInside,isSendOutSide,insideFriends`,
     ]);
-    expect(await storedZone(zone)).toMatchObject({ name: 'Edited', isSendOutSide: true, insideFriends: { [ana.user.code]: false } });
+    expect(await storedZone(zone)).toMatchObject({ name: 'Edited', isSendOutSide: true, insideFriends: {} });
   });
 
   it('an alert that cannot be written is raised at the next tick', async () => {

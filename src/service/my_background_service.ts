@@ -197,7 +197,6 @@ export class MyBackgroundService {
 
 /** Puts a friend's state in a zone back to what it was before this tick. */
 function keepPrevious(outcome: ZoneOutcome, code: string): void {
-  const was = outcome.zone.insideFriends[code];
-  if (was === undefined) delete outcome.insideFriends[code];
-  else outcome.insideFriends[code] = was;
+  if (outcome.zone.insideFriends[code] === true) outcome.insideFriends[code] = true;
+  else delete outcome.insideFriends[code];
 }

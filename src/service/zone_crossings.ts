@@ -16,18 +16,13 @@ export interface FriendPosition {
   readonly position: LatLng | null;
 }
 
-/** Where each zone stands after one evaluation: who is inside, and the alerts the crossings call for. */
+/** Where each zone stands after one evaluation: who is inside, and whether someone left. */
 export interface ZoneOutcome {
   readonly zone: StoreZone;
+  /** Only the friends inside are listed: leaving or unknown reads the same at the next evaluation. */
   readonly insideFriends: Record<string, boolean>;
   /** A friend left this tick (whether or not it was alerted). */
   readonly exited: boolean;
-}
-
-export function isInside(zone: StoreZone, position: LatLng): boolean {
-  const centre = latLng(zone.lat, zone.lon);
-  const km = MapUtils.calculateDistance(position.latitude, position.longitude, centre.latitude, centre.longitude);
-  return km <= zone.radius / 1000;
 }
 
 /** Alert type 1 is entry, 2 exit, 3 both; anything else alerts nothing. */
@@ -47,22 +42,28 @@ export function evaluateZones(
   zones: readonly StoreZone[],
   friends: readonly FriendPosition[],
 ): { outcomes: ZoneOutcome[]; crossings: Crossing[] } {
-  const outcomes = zones.map((zone) => ({ zone, insideFriends: {} as Record<string, boolean>, exited: false }));
+  const outcomes = zones.map((zone) => ({
+    zone,
+    centre: latLng(zone.lat, zone.lon),
+    km: zone.radius / 1000,
+    insideFriends: {} as Record<string, boolean>,
+    exited: false,
+  }));
   const crossings: Crossing[] = [];
   for (const { code, position } of friends) {
     for (const outcome of outcomes) {
-      const { zone } = outcome;
-      const was = zone.insideFriends[code];
+      const { zone, centre } = outcome;
+      const was = zone.insideFriends[code] === true;
       if (position === null) {
-        if (was !== undefined) outcome.insideFriends[code] = was;
+        if (was) outcome.insideFriends[code] = true;
         continue;
       }
-      const inside = isInside(zone, position);
-      outcome.insideFriends[code] = inside;
-      const crossing = inside && was !== true ? AlertType.enter : !inside && was === true ? AlertType.leave : null;
+      const inside = MapUtils.calculateDistance(position.latitude, position.longitude, centre.latitude, centre.longitude) <= outcome.km;
+      if (inside) outcome.insideFriends[code] = true;
+      const crossing = inside && !was ? AlertType.enter : !inside && was ? AlertType.leave : null;
       if (crossing === AlertType.leave) outcome.exited = true;
       if (crossing && zone.openNotify && covers(zone, crossing)) crossings.push({ zone, friendCode: code, alertType: crossing });
     }
   }
-  return { outcomes, crossings };
+  return { outcomes: outcomes.map(({ zone, insideFriends, exited }) => ({ zone, insideFriends, exited })), crossings };
 }
