@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { render } from '@testing-library/react';
@@ -16,7 +16,6 @@ const publicFile = (path: string) => join(dirname(fileURLToPath(import.meta.url)
 
 describe('asset table', () => {
   it('has a file under public/ for every entry, of the kind the entry says', () => {
-    expect(entries.length).toBe(152);
     const missing = entries.filter((e) => !existsSync(publicFile(e.path))).map((e) => e.path);
     expect(missing).toEqual([]);
     for (const e of entries) {
@@ -25,6 +24,14 @@ describe('asset table', () => {
       if (e instanceof SvgGenImage) expect(head.toString(), e.path).toMatch(/^<svg/);
       if (e instanceof LottieGenImage) expect(JSON.parse(readFileSync(publicFile(e.path), 'utf8')).layers.length, e.path).toBeGreaterThan(0);
     }
+  });
+
+  it('lists every file under public/assets', () => {
+    const files = (readdirSync(publicFile('assets'), { recursive: true, withFileTypes: true }) as import('node:fs').Dirent[])
+      .filter((d) => d.isFile())
+      .map((d) => join(d.parentPath, d.name).slice(publicFile('').length + 1));
+    const listed = new Set(entries.map((e) => e.path));
+    expect(files.filter((f) => !listed.has(f))).toEqual([]);
   });
 
   it('draws a tinted picture as a mask in the colour, a colour filter winning over the colour', () => {
