@@ -1,11 +1,11 @@
-import { checkInt, expectKind } from './typed_values';
-import type { PreferenceKind, PreferenceValue, Preferences } from './types';
+import { TypedPreferences } from './typed_values';
+import type { PreferenceValue, Preferences } from './types';
 
 /**
  * Preferences held in memory for tests. `values` is what reads see, `persisted`
  * what has reached storage; a test can hold writes back or make every call fail.
  */
-export class MemoryPreferences implements Preferences {
+export class MemoryPreferences extends TypedPreferences implements Preferences {
   readonly values = new Map<string, PreferenceValue>();
   readonly persisted = new Map<string, PreferenceValue>();
   /** When set, every read throws it and every write rejects with it. */
@@ -13,6 +13,7 @@ export class MemoryPreferences implements Preferences {
   private held: (() => void)[] | null = null;
 
   constructor(initial: Readonly<Record<string, PreferenceValue>> = {}) {
+    super();
     for (const [k, v] of Object.entries(initial)) {
       this.values.set(k, v);
       this.persisted.set(k, v);
@@ -30,12 +31,12 @@ export class MemoryPreferences implements Preferences {
     for (const flush of pending) flush();
   }
 
-  private read<T extends PreferenceValue>(key: string, kind: PreferenceKind): T | null {
+  protected readRaw(key: string): PreferenceValue | undefined {
     if (this.failure) throw this.failure;
-    return expectKind<T>(key, kind, this.values.get(key));
+    return this.values.get(key);
   }
 
-  private async change(key: string, value: PreferenceValue): Promise<boolean> {
+  protected async writeRaw(key: string, value: PreferenceValue): Promise<boolean> {
     if (this.failure) throw this.failure;
     this.values.set(key, value);
     const flush = () => void this.persisted.set(key, value);
@@ -43,30 +44,5 @@ export class MemoryPreferences implements Preferences {
     if (held) await new Promise<void>((resolve) => held.push(() => (flush(), resolve())));
     else flush();
     return true;
-  }
-
-  getString(key: string): string | null {
-    return this.read(key, 'string');
-  }
-
-  getBool(key: string): boolean | null {
-    return this.read(key, 'bool');
-  }
-
-  getInt(key: string): number | null {
-    return this.read(key, 'int');
-  }
-
-  setString(key: string, value: string): Promise<boolean> {
-    return this.change(key, value);
-  }
-
-  setBool(key: string, value: boolean): Promise<boolean> {
-    return this.change(key, value);
-  }
-
-  async setInt(key: string, value: number): Promise<boolean> {
-    checkInt(key, value);
-    return this.change(key, value);
   }
 }

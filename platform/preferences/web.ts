@@ -1,15 +1,17 @@
-import { checkInt, expectKind, isPreferenceValue } from './typed_values';
-import type { PreferenceKind, PreferenceValue, Preferences } from './types';
+import { isPreferenceValue, TypedPreferences } from './typed_values';
+import type { PreferenceValue, Preferences } from './types';
 
 const prefix = 'corvane.pref.';
 
 /** Preferences in the browser's local storage, each value as JSON so its kind survives. */
-export class WebPreferences implements Preferences {
-  constructor(private readonly backing: Storage = window.localStorage) {}
+export class WebPreferences extends TypedPreferences implements Preferences {
+  constructor(private readonly backing: Storage = window.localStorage) {
+    super();
+  }
 
-  private read<T extends PreferenceValue>(key: string, kind: PreferenceKind): T | null {
+  protected readRaw(key: string): PreferenceValue | undefined {
     const raw = this.backing.getItem(prefix + key);
-    if (raw === null) return null;
+    if (raw === null) return undefined;
     let value: unknown;
     try {
       value = JSON.parse(raw);
@@ -17,36 +19,11 @@ export class WebPreferences implements Preferences {
       value = undefined;
     }
     if (!isPreferenceValue(value)) throw new TypeError(`Preference "${key}" holds an unreadable value`);
-    return expectKind<T>(key, kind, value);
+    return value;
   }
 
-  private async write(key: string, value: PreferenceValue): Promise<boolean> {
+  protected async writeRaw(key: string, value: PreferenceValue): Promise<boolean> {
     this.backing.setItem(prefix + key, JSON.stringify(value));
     return true;
-  }
-
-  getString(key: string): string | null {
-    return this.read(key, 'string');
-  }
-
-  getBool(key: string): boolean | null {
-    return this.read(key, 'bool');
-  }
-
-  getInt(key: string): number | null {
-    return this.read(key, 'int');
-  }
-
-  setString(key: string, value: string): Promise<boolean> {
-    return this.write(key, value);
-  }
-
-  setBool(key: string, value: boolean): Promise<boolean> {
-    return this.write(key, value);
-  }
-
-  async setInt(key: string, value: number): Promise<boolean> {
-    checkInt(key, value);
-    return this.write(key, value);
   }
 }
