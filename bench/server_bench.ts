@@ -26,6 +26,7 @@ const WINDOW = 64;
 const THROUGHPUT_SECONDS = 5;
 const FANOUT_RATE = 1_000;
 const FANOUT_SECONDS = 5;
+const SETTLE_SECONDS = 10;
 
 interface User {
   code: string;
@@ -87,23 +88,34 @@ async function connect(wsUrl: string, users: User[]): Promise<WebSocketFirestore
   return out;
 }
 
+function percentiles(values: number[]): { p50: number; p99: number; max: number } {
+  const v = [...values].sort((a, b) => a - b);
+  const at = (p: number) => v[Math.min(v.length - 1, Math.floor(p * v.length))] ?? NaN;
+  return { p50: at(0.5), p99: at(0.99), max: v[v.length - 1] ?? NaN };
+}
+
 /** CPU seconds a process has used so far. */
 function cpuSeconds(pid: number): number {
   const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
   return (Number(fields[11]) + Number(fields[12])) / 100;
 }
 
-async function throughput(wsUrl: string, users: User[], serverPid: number): Promise<{ rate: number; serverCpu: number; clientCpu: number }> {
+async function throughput(wsUrl: string, users: User[], serverPid: number) {
   const writers = await connect(wsUrl, users.slice(DEVICES, DEVICES + WRITERS));
   let acked = 0;
+  let failed = 0;
   let counting = false;
   let stop = false;
   const run = async (db: WebSocketFirestore, u: User) => {
     let n = 0;
     const ref = db.doc(`users/${u.code}`);
     while (!stop) {
-      try { await ref.update({ batteryLevel: n++ % 100, lat: 10 + (n % 1000) / 1e5 }); } catch (e) { console.error('DIAG update failed', String(e), Date.now(), 'server alive', serverAlive()); await new Promise(r => setTimeout(r, 1000)); continue; }
-      if (counting) acked++;
+      try {
+        await ref.update({ batteryLevel: n++ % 100, lat: 10 + (n % 1000) / 1e5 });
+        if (counting) acked++;
+      } catch (e) {
+        if (failed++ === 0) console.error('An update failed:', e);
+      }
     }
   };
   const loops = writers.flatMap((db, w) => Array.from({ length: WINDOW }, () => run(db, users[DEVICES + w])));
@@ -116,6 +128,7 @@ async function throughput(wsUrl: string, users: User[], serverPid: number): Prom
   const seconds = (performance.now() - start) / 1000;
   const result = {
     rate: acked / seconds,
+    failed,
     serverCpu: (cpuSeconds(serverPid) - serverStart) / seconds,
     clientCpu: (cpuSeconds(process.pid) - clientStart) / seconds,
   };
@@ -152,6 +165,8 @@ async function fanOut(wsUrl: string, users: User[], serverPid: number) {
   while (firstSnapshots < DEVICES * FRIENDS) await new Promise((r) => setTimeout(r, 50));
 
   const acks = new Map<string, number>();
+  const sent = new Map<string, number>();
+  let failed = 0;
   let seq = 0;
   let next = 0;
   const writes: Promise<void>[] = [];
@@ -162,11 +177,18 @@ async function fanOut(wsUrl: string, users: User[], serverPid: number) {
         const i = next++ % DEVICES;
         const s = ++seq;
         const u = users[i];
+        const key = `${u.code}/${s}`;
+        sent.set(key, performance.now());
         writes.push(
           devices[i]
             .doc(`users/${u.code}`)
             .update({ lat: 10 + s / 1e6, lon: 106, address: `street ${s}`, batteryLevel: s % 100, seq: s })
-            .then(() => void acks.set(`${u.code}/${s}`, performance.now())),
+            .then(
+              () => void acks.set(key, performance.now()),
+              (e) => {
+                if (failed++ === 0) console.error('A position update failed:', e);
+              },
+            ),
         );
       }
       if (seq >= FANOUT_RATE * FANOUT_SECONDS) {
@@ -177,19 +199,29 @@ async function fanOut(wsUrl: string, users: User[], serverPid: number) {
   });
   await Promise.all(writes);
   await new Promise((r) => setTimeout(r, 500));
-  const latencies: number[] = [];
+  // The server sends a commit's events before its reply, so a friend often hears of a
+  // write before its writer does: that counts as 0 after the acknowledgement. The
+  // figure from the moment the write was sent includes the write's own trip.
+  const afterAck: number[] = [];
+  const afterSend: number[] = [];
   let missing = 0;
   for (const [key, ack] of acks) {
     const got = arrivals.get(key) ?? [];
-    if (got.length < FRIENDS) missing++;
-    else latencies.push(Math.max(0, Math.max(...got) - ack));
+    if (got.length < FRIENDS) {
+      missing++;
+      continue;
+    }
+    const last = Math.max(...got);
+    afterAck.push(Math.max(0, last - ack));
+    afterSend.push(last - sent.get(key)!);
   }
-  latencies.sort((a, b) => a - b);
-  const pct = (p: number) => latencies[Math.min(latencies.length - 1, Math.floor(p * latencies.length))] ?? NaN;
   const rss = rssMb(serverPid);
+  // The same devices and listeners, a while after the load stopped.
+  await new Promise((r) => setTimeout(r, SETTLE_SECONDS * 1000));
+  const settledRss = rssMb(serverPid);
   subs.forEach((s) => s.cancel());
   devices.forEach((d) => d.close());
-  return { p50: pct(0.5), p99: pct(0.99), max: latencies[latencies.length - 1], missing, samples: latencies.length, rss };
+  return { settledRss, afterAck: percentiles(afterAck), afterSend: percentiles(afterSend), missing, failed, samples: afterAck.length, rss };
 }
 
 function pct(share: number): string {
@@ -202,27 +234,25 @@ function rssMb(pid: number): number {
   return kb / 1024;
 }
 
-let serverAlive: () => boolean = () => true;
 async function main(): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'corvane-bench-'));
   const users = seed(dataDir);
   const server = await spawnServer(dataDir);
   const pid = server.child.pid!;
-  serverAlive = () => server.child.exitCode === null && server.child.signalCode === null;
-  server.child.on('exit', (c, sig) => console.error('DIAG server exit', c, sig, Date.now()));
-  process.on('unhandledRejection', (e) => console.error('DIAG unhandled', String(e), Date.now(), serverAlive()));
   try {
     const idleRss = rssMb(pid);
     const t = await throughput(server.wsUrl, users, pid);
     console.log(
-      `acknowledged updates per second: ${Math.round(t.rate)} (target >= 20000; ${WRITERS} devices, ${WINDOW} updates in flight each; server CPU ${pct(t.serverCpu)}, client CPU ${pct(t.clientCpu)})`,
+      `acknowledged updates per second: ${Math.round(t.rate)} (target >= 20000; ${WRITERS} devices, ${WINDOW} updates in flight each; ${t.failed} failed; server CPU ${pct(t.serverCpu)}, client CPU ${pct(t.clientCpu)})`,
     );
     const f = await fanOut(server.wsUrl, users, pid);
+    const ms = (x: number) => `${x.toFixed(2)} ms`;
     console.log(
-      `fan-out latency p99: ${f.p99.toFixed(2)} ms (p50 ${f.p50.toFixed(2)} ms, max ${f.max.toFixed(2)} ms; ${DEVICES} devices x ${FRIENDS} friends, ${FANOUT_RATE} updates/s, ${f.samples} writes, ${f.missing} incomplete; target <= 10 ms)`,
+      `fan-out latency p99 after acknowledgement: ${ms(f.afterAck.p99)} (p50 ${ms(f.afterAck.p50)}, max ${ms(f.afterAck.max)}; target <= 10 ms; ${DEVICES} devices x ${FRIENDS} friends, ${FANOUT_RATE} updates/s, ${f.samples} writes, ${f.missing} incomplete, ${f.failed} failed)`,
     );
+    console.log(`fan-out latency p99 from sending the write: ${ms(f.afterSend.p99)} (p50 ${ms(f.afterSend.p50)}, max ${ms(f.afterSend.max)})`);
     console.log(
-      `server memory: ${f.rss.toFixed(0)} MB RSS with ${USERS} user documents and ${DEVICES} connected devices (${idleRss.toFixed(0)} MB idle; target < 200 MB)`,
+      `server memory: ${f.rss.toFixed(0)} MB RSS with ${USERS} user documents, ${DEVICES} connected devices and ${DEVICES * FRIENDS} listeners under load (${f.settledRss.toFixed(0)} MB ${SETTLE_SECONDS} s after the load, ${idleRss.toFixed(0)} MB before any device connected; target < 200 MB)`,
     );
   } finally {
     await server.kill();

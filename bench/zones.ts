@@ -276,6 +276,7 @@ async function main(): Promise<void> {
       ` at most one read per friend and one zone query per tick: ${readsOk ? 'met' : 'MISSED'}.`,
   );
   if (serverMedian >= TARGET_MS || !readsOk) process.exitCode = 1;
+  setTimeout(() => console.log(process.getActiveResourcesInfo(), (process as any)._getActiveHandles().map((h: any) => [h.constructor.name, h.remoteAddress, h.remotePort, h.localPort])), 2000).unref();
 }
 
 main().catch((e: unknown) => {

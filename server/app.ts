@@ -1,14 +1,14 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
-import fastifyWebsocket from '@fastify/websocket';
-import type { RawData, WebSocket } from 'ws';
+import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import { DocumentDatabase } from '@platform/cloud/firestore/engine/database';
 import { MemoryStorage, type DocumentStorage } from '@platform/cloud/firestore/engine/storage';
 import type { ServerMessage } from '@platform/cloud/firestore/engine/protocol';
 import type { ServerConfig } from './config';
 import { corvaneRules } from './rules/rules';
 import { MAX_MESSAGE_BYTES, Session } from './protocol/session';
+import { Checkpointer } from './storage/checkpointer';
 import { SqliteStorage } from './storage/sqlite_storage';
 import { TurnBatcher } from './protocol/turn_batcher';
 import { fileRoutes } from './http/files';
@@ -35,16 +35,24 @@ const PING_INTERVAL_MS = 30_000;
 
 type Log = (message: string, error?: unknown) => void;
 
+const CHECKPOINT_INTERVAL_MS = 1000;
+
 export function openStorage(config: Pick<ServerConfig, 'storage' | 'dataDir'>): DocumentStorage {
   if (config.storage === 'memory') return new MemoryStorage();
   mkdirSync(config.dataDir, { recursive: true });
-  return new SqliteStorage(join(config.dataDir, 'corvane.db'));
+  return new SqliteStorage(databaseFile(config.dataDir));
+}
+
+function databaseFile(dataDir: string): string {
+  return join(dataDir, 'corvane.db');
 }
 
 /** The local cloud: document protocol, file store, configuration, logs and the app itself. */
 export async function startServer(config: ServerConfig, log: Log = defaultLog): Promise<CorvaneServer> {
   mkdirSync(config.dataDir, { recursive: true });
   const storage = openStorage(config);
+  const checkpointer =
+    config.storage === 'sqlite' ? new Checkpointer(databaseFile(config.dataDir), CHECKPOINT_INTERVAL_MS, (m) => log(`Checkpoint failed: ${m}`)) : null;
   const database = new DocumentDatabase(storage, { policy: corvaneRules, onSinkError: (e) => log('Listener delivery failed', e) });
   const http = Fastify({ logger: false });
   const sockets = new Set<WebSocket>();
@@ -58,13 +66,17 @@ export async function startServer(config: ServerConfig, log: Log = defaultLog): 
     (e) => log('Sending failed', e),
   );
 
-  await http.register(fastifyWebsocket, { options: { maxPayload: HARD_PAYLOAD_LIMIT } });
-  http.get('/api/health', async () => ({ ok: true }));
-  http.get('/api/db', { websocket: true }, (socket) => {
-    sockets.add(socket);
-    socket.on('close', () => sockets.delete(socket));
-    connectDevice(socket, database, batcher, log);
+  // Plain ws on Fastify's HTTP server: a connection keeps no HTTP request objects alive.
+  const wss = new WebSocketServer({ noServer: true, maxPayload: HARD_PAYLOAD_LIMIT });
+  http.server.on('upgrade', (req, socket, head) => {
+    if (req.url?.split('?')[0] !== '/api/db') return socket.destroy();
+    wss.handleUpgrade(req, socket, head, (ws) => {
+      sockets.add(ws);
+      ws.on('close', () => sockets.delete(ws));
+      connectDevice(ws, database, batcher, log);
+    });
   });
+  http.get('/api/health', async () => ({ ok: true }));
   remoteConfigRoutes(http, config.dataDir);
   logRoutes(http, config.dataDir);
   geocodeRoutes(http, config.geocoderUrl, log);
@@ -84,7 +96,10 @@ export async function startServer(config: ServerConfig, log: Log = defaultLog): 
     close: async () => {
       if (closed) return;
       closed = true;
+      for (const s of sockets) s.terminate();
+      wss.close();
       await http.close();
+      await checkpointer?.stop();
       storage.close();
     },
   };

@@ -12,7 +12,8 @@ interface DocRow {
 /**
  * Documents and device accounts in one SQLite file (WAL). A commit is one
  * transaction; WAL with synchronous=NORMAL keeps every committed transaction
- * across a crash of the process (a power cut may lose the last few).
+ * across a crash of the process (a power cut may lose the last few). Whoever
+ * opens it runs a Checkpointer beside it, or the WAL only grows.
  */
 export class SqliteStorage implements DocumentStorage {
   private readonly db: Database.Database;
@@ -23,6 +24,9 @@ export class SqliteStorage implements DocumentStorage {
     this.db = new Database(file);
     this.db.pragma('journal_mode = WAL');
     this.db.pragma('synchronous = NORMAL');
+    // Checkpoints run in a worker (see Checkpointer); here they would stall every reply.
+    this.db.pragma('wal_autocheckpoint = 0');
+    this.db.pragma('journal_size_limit = 67108864');
     this.db.exec(`
       CREATE TABLE IF NOT EXISTS docs (
         path TEXT PRIMARY KEY,

@@ -95,13 +95,6 @@ export class DocumentDatabase {
     this.onSinkError = options.onSinkError ?? (() => {});
   }
 
-  get listenerCount(): number {
-    let n = 0;
-    for (const s of this.byDoc.values()) n += s.size;
-    for (const s of this.byCollection.values()) n += s.size;
-    return n;
-  }
-
   get(caller: Caller, path: string): ViewDoc | null {
     checkDocPath(path);
     const doc = this.storage.getDoc(path);
