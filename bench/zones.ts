@@ -164,15 +164,18 @@ async function serverBackend(scene: Scene): Promise<Backend> {
   const calls: Calls = { gets: 0, queries: 0, writes: 0 };
   const owner = new WebSocketFirestore({ url: server.wsUrl, WebSocket: countingSocket(calls) });
   await owner.auth.signIn(scene.owner.code, scene.owner.secret);
+  // One device per friend, signed in at its first move.
   const devices = new Map<string, WebSocketFirestore>();
-  const device = async (code: string) => {
-    let db = devices.get(code);
-    if (!db) {
-      db = new WebSocketFirestore({ url: server.wsUrl, WebSocket: NodeWebSocket });
-      await db.auth.signIn(code, scene.friends.find((f) => f.code === code)!.secret);
+  const signedIn = new Map<string, Promise<WebSocketFirestore>>();
+  const device = (code: string) => {
+    let ready = signedIn.get(code);
+    if (!ready) {
+      const db = new WebSocketFirestore({ url: server.wsUrl, WebSocket: NodeWebSocket });
       devices.set(code, db);
+      ready = db.auth.signIn(code, scene.friends.find((f) => f.code === code)!.secret).then(() => db);
+      signedIn.set(code, ready);
     }
-    return db;
+    return ready;
   };
   return {
     name: `local server over loopback (own process, ${server.url}, SQLite)`,
@@ -254,7 +257,7 @@ async function bench(scene: Scene, backend: Backend): Promise<{ steady: TickFigu
   console.log(summary('first evaluation', [first]));
   console.log(summary('nobody moves', steady));
   console.log(summary(`${MOVERS} friends move`, moving));
-  console.log('  (reads beyond one per friend and writes are the alerts: each reads the friend entry and its user, then writes the alert)');
+  console.log('  (reads beyond one per friend come with alerts: each reads the friend entry and its user; writes are the alerts and the zones whose state changed)');
   const withinReads = [...steady, ...moving].every((t) => t.calls.queries === 1) && steady.every((t) => t.calls.gets <= FRIENDS);
   return { steady, withinReads };
 }
@@ -276,7 +279,6 @@ async function main(): Promise<void> {
       ` at most one read per friend and one zone query per tick: ${readsOk ? 'met' : 'MISSED'}.`,
   );
   if (serverMedian >= TARGET_MS || !readsOk) process.exitCode = 1;
-  setTimeout(() => console.log(process.getActiveResourcesInfo(), (process as any)._getActiveHandles().map((h: any) => [h.constructor.name, h.remoteAddress, h.remotePort, h.localPort])), 2000).unref();
 }
 
 main().catch((e: unknown) => {

@@ -24,7 +24,7 @@ export interface StoreZone {
   readonly isSendOutSide: boolean;
   readonly openNotify: boolean;
   readonly locationTypeZone: LocationTypeZones;
-  /** Per friend code, whether that friend was inside at the last evaluation; a friend not listed counts as unknown. */
+  /** Friends who were inside at the last evaluation, by code; a friend not listed was outside or not yet seen. */
   readonly insideFriends: Readonly<Record<string, boolean>>;
 }
 

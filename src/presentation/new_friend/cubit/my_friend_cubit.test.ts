@@ -33,7 +33,7 @@ describe('MyFriendCubit', () => {
     await cloud.admin.doc(`users/${owner.user.code}/friends/${ana.user.code}`).set(entry);
     await settle();
     expect(seen).toEqual(['loading', 'success ', 'success Ana']);
-    expect((cubit.state as { friends: StoreFriend[] }).friends[0].user?.userName).toBe('Ana');
+    expect(cubit.state).toMatchObject({ kind: 'success', friends: [{ code: ana.user.code, user: { userName: 'Ana' } }] });
     await cubit.close();
   });
 
