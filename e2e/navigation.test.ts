@@ -38,7 +38,7 @@ function pushRoute(page: Page, name: string): Promise<void> {
 }
 
 describe('the built app in Chromium', () => {
-  it('opens on the splash route at 360 x 800 without console errors, and the back button pops a pushed route', async () => {
+  it('launches from the splash at 360 x 800 without console errors, and the back button pops a pushed route', async () => {
     const page = await browser.newPage({ viewport: { width: 360, height: 800 } });
     const errors: string[] = [];
     page.on('console', (m) => {
@@ -46,9 +46,19 @@ describe('the built app in Chromium', () => {
     });
     page.on('pageerror', (e) => errors.push(String(e)));
 
+    // The splash is the first route; once it has loaded the user it hands over to the language choice.
+    const firstRoutes: string[] = [];
+    await page.exposeFunction('reportRoute', (name: string) => firstRoutes.push(name));
+    await page.addInitScript(() => {
+      new MutationObserver(() => {
+        const shown = document.querySelector('section[data-route]:not([hidden])')?.getAttribute('data-route');
+        if (shown) (window as unknown as { reportRoute(n: string): void }).reportRoute(shown);
+      }).observe(document, { subtree: true, childList: true, attributes: true });
+    });
     await page.goto(`${server.url}/`);
-    await page.waitForSelector('section[data-route="SplashRoute"]:not([hidden])');
-    expect(await visibleRoute(page)).toEqual(['SplashRoute']);
+    await page.waitForSelector('section[data-route="LanguageRoute"]:not([hidden])');
+    expect(firstRoutes[0]).toBe('SplashRoute');
+    expect(await visibleRoute(page)).toEqual(['LanguageRoute']);
     const frame = await page.evaluate(() => {
       const style = getComputedStyle(document.documentElement);
       return { w: style.getPropertyValue('--w').trim(), h: style.getPropertyValue('--h').trim() };
@@ -61,8 +71,8 @@ describe('the built app in Chromium', () => {
 
     await page.goBack();
     await page.waitForSelector('section[data-route="MainRoute"]', { state: 'detached' });
-    expect(await visibleRoute(page)).toEqual(['SplashRoute']);
-    expect(new URL(page.url()).pathname).toBe('/');
+    expect(await visibleRoute(page)).toEqual(['LanguageRoute']);
+    expect(new URL(page.url()).pathname).toBe('/language-route');
     // Give the reachability check time to speak; the server is up, so no notice may show.
     await page.waitForTimeout(500);
     expect(await page.locator('[role="dialog"]').count()).toBe(0);

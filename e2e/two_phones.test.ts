@@ -52,11 +52,14 @@ describe('two phones against the local server', () => {
     }
   });
 
-  it('a reload keeps the same user', async () => {
+  it('a reload runs the launch again: it signs in with the same user', async () => {
     const a = await newPhone();
+    const sent: string[] = [];
+    a.page.on('websocket', (ws) => ws.on('framesent', (f) => sent.push(String(f.payload))));
     await a.page.reload();
     await a.page.waitForSelector('section[data-route="LanguageRoute"]:not([hidden])', { timeout: 20000 });
     const after = await a.page.evaluate(() => JSON.parse(localStorage.getItem('corvane.pref.User_Code') ?? 'null') as string);
     expect(after).toBe(a.code);
+    expect(sent.some((f) => f.includes('"signIn"') && f.includes(a.code))).toBe(true);
   });
 });

@@ -112,6 +112,20 @@ export class NavigatorController implements NavigatorHandle {
     return entry.result as Promise<R | undefined>;
   }
 
+  /**
+   * Puts `route` in the place of the page entry `id`, wherever it stands; routes above
+   * it (an open notice, say) stay. Nothing happens when that entry is gone.
+   */
+  replaceEntry<R = unknown>(id: number, route: RouteLike, result?: unknown): Promise<R | undefined> | null {
+    const at = this.stack.findIndex((e) => e.id === id);
+    if (at < 0) return null;
+    const entry = this.makeEntry('page', route);
+    const next = [...this.stack];
+    const [old] = next.splice(at, 1, entry);
+    this.commit(next, [[old, result]]);
+    return entry.result as Promise<R | undefined>;
+  }
+
   /** Pops the top route; the first route is never popped, so the stack is never empty. */
   pop(result?: unknown): void {
     if (!this.canPop()) {

@@ -29,6 +29,16 @@ function mount(initial: RouteLike[] = [{ name: 'A' }]) {
 }
 
 describe('Navigator view', () => {
+  it('replaces a page in its own place, leaving what is shown above it', () => {
+    const { controller } = mount([{ name: 'A' }]);
+    const splash = controller.getEntries()[0];
+    act(() => void controller.showDialog(() => <p>notice</p>));
+    act(() => void controller.replaceEntry(splash.id, { name: 'B' }));
+    expect(controller.routes.map((r) => r.name)).toEqual(['B', 'DialogRoute']);
+    expect(screen.getByText('notice')).toBeVisible();
+    expect(controller.replaceEntry(splash.id, { name: 'C' })).toBeNull();
+  });
+
   it('keeps lower pages mounted with their state while hidden', () => {
     const { controller } = mount();
     fireEvent.click(screen.getByText('A 0'));

@@ -1,6 +1,6 @@
-import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, type ReactNode } from 'react';
 import type { NavigatorController, PopGuard, RouteEntry } from './navigator_controller';
-import type { NavigatorHandle, RouteAware } from './types';
+import type { NavigatorHandle, RouteAware, RouteLike } from './types';
 
 interface Scope {
   readonly controller: NavigatorController;
@@ -22,6 +22,12 @@ function useScope(): Scope {
 /** The navigator that shows this view. */
 export function useNavigator(): NavigatorHandle {
   return useScope().controller;
+}
+
+/** Replaces this view's own route, even while something is shown above it. */
+export function useReplaceOwnRoute(): (route: RouteLike) => void {
+  const { controller, entry } = useScope();
+  return useCallback((route: RouteLike) => void controller.replaceEntry(entry.id, route), [controller, entry.id]);
 }
 
 /** Hears of routes pushed above and popped off this view's route while the view is mounted. */

@@ -27,7 +27,10 @@ function RootNavigator({ router, controller }: { router: AppRouter; controller: 
 export const BodyApp = memo(function BodyApp() {
   const [router] = useState(() => getIt.get(AppRouter));
   const [browserHistory] = useState(() => new WebBrowserHistory());
-  const [controller] = useState(() => new NavigatorController([router.routeForPath(browserHistory.path)]));
+  const [controller] = useState(() => {
+    router.rememberStartPath(browserHistory.path);
+    return new NavigatorController([router.initialRoute]);
+  });
   const language = useBlocState(getIt.get(LanguageCubit)) ?? Languages.english;
   const attributionStarted = useRef(false);
 

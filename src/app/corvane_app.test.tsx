@@ -57,14 +57,15 @@ const notices = () => screen.queryAllByText('No internet connection');
 
 describe('CorvaneApp routes', () => {
   it.each([
-    ['/', 'SplashRoute', '/'],
-    ['/map-route', 'MapRoute', '/map-route'],
-    ['/nope', 'SplashRoute', '/'],
-  ])('opens %s on %s', (path, route, shownPath) => {
+    ['/', null],
+    ['/map-route', 'MapRoute'],
+    ['/nope', null],
+  ])('starts %s on the splash and keeps %s for after the launch', (path, startRoute) => {
     open(path);
-    expect(topPage()).toEqual([route]);
-    expect(window.location.pathname).toBe(shownPath);
+    expect(topPage()).toEqual(['SplashRoute']);
+    expect(window.location.pathname).toBe('/');
     expect(document.title).toBe('Corvane');
+    expect(getIt.get(AppRouter).takeStartRoute()?.name ?? null).toBe(startRoute);
   });
 
   it('pops a pushed route with the browser back button', async () => {

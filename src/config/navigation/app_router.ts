@@ -30,6 +30,24 @@ export class AppRouter {
     this.redirectTo = redirect;
   }
 
+  private startRoute: RouteLike | null = null;
+
+  /**
+   * Every launch starts on the splash, which loads the user; a page the address
+   * asked for (a reload, a link) is opened once the launch is done.
+   */
+  rememberStartPath(path: string): void {
+    const route = this.routeForPath(path);
+    this.startRoute = route.name === SplashRoute.name ? null : route;
+  }
+
+  /** The page the address asked for at start, handed out once. */
+  takeStartRoute(): RouteLike | null {
+    const route = this.startRoute;
+    this.startRoute = null;
+    return route;
+  }
+
   /** The route a path opens; a path outside the table leads to "/". */
   routeForPath(path: string): RouteLike {
     const entry = this.byPath.get(path) ?? this.byPath.get(this.redirectTo)!;

@@ -10,7 +10,9 @@ import { Global } from '@src/global/global';
 import { UserDisplayCubit } from '@src/presentation/profile/cubit/user_display_cubit';
 import { PushNotificationService } from '@src/service/push_notification_service';
 import { DeviceInfoService } from '@src/shared/utils/device_info_service';
-import { getMe } from './splash_user';
+import { FirestoreError } from '@platform/cloud/firestore/types';
+import { FirestoreClient } from '@src/data/source/firestore/firestore_client';
+import { getMe, getMeWithRetry } from './splash_user';
 
 vi.mock('@src/service/push_notification_service', () => ({
   PushNotificationService: { startListening: vi.fn(), initPushNotification: vi.fn(async () => true) },
@@ -72,8 +74,40 @@ describe('getMe', () => {
     await prefs.setString(PreferenceKeys.userCode, 'AbCdEfGhIjKlMnOpQrStUvWx');
     await prefs.setString(PreferenceKeys.userSecret, 'secret');
     const db = newCloud().connect();
-    installFirestore({ ...db, auth: { ...db.auth, signIn: () => Promise.reject(Object.assign(new Error('offline'), { code: 'unavailable' })) } } as never);
+    installFirestore({ ...db, auth: { ...db.auth, signIn: () => Promise.reject(new FirestoreError('unavailable', 'offline')) } } as never);
     await expect(getMe()).rejects.toThrow('offline');
     expect(prefs.getString(PreferenceKeys.userCode)).toBe('AbCdEfGhIjKlMnOpQrStUvWx');
+  });
+});
+
+describe('getMeWithRetry', () => {
+  it('waits for a cloud that cannot be reached, then loads the user', async () => {
+    vi.useFakeTimers();
+    try {
+      const db = newCloud().connect();
+      let offline = 2;
+      const client = FirestoreClient.instance;
+      const create = client.createNewUser.bind(client);
+      const spy = vi.spyOn(client, 'createNewUser').mockImplementation((u) => (offline-- > 0 ? Promise.reject(new FirestoreError('unavailable', 'offline')) : create(u)));
+      installFirestore(db);
+      const done = getMeWithRetry(3000);
+      await vi.advanceTimersByTimeAsync(6000);
+      const user = await done;
+      expect(spy).toHaveBeenCalledTimes(3);
+      expect(prefs.getString(PreferenceKeys.userCode)).toBe(user.code);
+      spy.mockRestore();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('gives up at once on a fault that waiting cannot mend', async () => {
+    const cloud = newCloud();
+    installFirestore(cloud.connect());
+    const first = await getMe();
+    await cloud.admin.collection('users').doc(first.code).update({ userName: 42 });
+    installFirestore(cloud.connect());
+    await expect(getMeWithRetry(3000)).rejects.toThrow(TypeError);
+    expect(prefs.getString(PreferenceKeys.userCode)).toBe(first.code);
   });
 });

@@ -41,22 +41,45 @@ function identityLost(e: unknown): boolean {
   return e instanceof EmptyValueError || (e instanceof FirestoreError && ['unauthenticated', 'invalid-argument', 'not-found'].includes(e.code));
 }
 
+/** Only a cloud that cannot be reached is worth waiting for; anything else needs the user to see it. */
+export function isTransient(e: unknown): boolean {
+  return e instanceof FirestoreError && (e.code === 'unavailable' || e.code === 'deadline-exceeded');
+}
+
+/** Proves the stored identity; false when it can no longer be used and a new user must be made. */
+async function signedIn(client: FirestoreClient, code: string): Promise<boolean> {
+  try {
+    await client.signIn(code);
+    return true;
+  } catch (e) {
+    // An unreadable stored secret is as lost as a missing one.
+    if (!identityLost(e) && !(e instanceof TypeError)) throw e;
+    logger.w('The stored user can no longer be used; creating a new one');
+    return false;
+  }
+}
+
+/** The stored code, or null when none is stored or the stored entry is unreadable. */
+function storedCode(): string | null {
+  try {
+    return preferences().getString(PreferenceKeys.userCode);
+  } catch (e) {
+    logger.w('The stored user code is unreadable; creating a new user', e);
+    return null;
+  }
+}
+
 /**
  * Loads this device's user or creates it, then publishes it app-wide.
  * A stored code whose record or secret is gone gives a new user.
  */
 export async function getMe(client: FirestoreClient = FirestoreClient.instance): Promise<StoreUser> {
-  const code = preferences().getString(PreferenceKeys.userCode);
+  const code = storedCode();
   let user: StoreUser | null = null;
-  if (code) {
-    try {
-      await client.signIn(code);
-      user = await client.fetchUser(code);
-      if (user) void PushNotificationService.initPushNotification();
-    } catch (e) {
-      if (!identityLost(e)) throw e;
-      logger.w('The stored user can no longer be used; creating a new one');
-    }
+  if (code && (await signedIn(client, code))) {
+    // A record that does not decode is ours and corrupted: shown, not silently replaced.
+    user = await client.fetchUser(code);
+    if (user) void PushNotificationService.initPushNotification();
   }
   user ??= await addNewUser(client);
   Global.instance.user = user;
@@ -70,7 +93,8 @@ export async function getMeWithRetry(retryDelayMs = 3000, client: FirestoreClien
     try {
       return await getMe(client);
     } catch (e) {
-      logger.w('Loading the user failed; trying again', e);
+      if (!isTransient(e)) throw e;
+      logger.w('The cloud cannot be reached; trying again', e);
       await new Promise((r) => setTimeout(r, retryDelayMs));
     }
   }
