@@ -5,7 +5,7 @@ import { getIt } from '@platform/registry';
 import { ScreenFrame, WebWindowSize } from '@platform/screen';
 import { AppRouter } from '@src/config/navigation/app_router';
 import { PreferenceKeys } from '@src/data/source/local/preference_keys';
-import { showNoInternetDialog } from '@src/shared/widget/dialogs/no_internet_dialog';
+import { preloadNoInternetNotice, showNoInternetDialog } from '@src/shared/widget/dialogs/no_internet_dialog';
 import { logger } from '@src/shared/utils/logger';
 import { watchBackgroundTime } from './background_time';
 import { BodyApp } from './body_app';
@@ -24,6 +24,7 @@ export function CorvaneApp() {
   const [windowSize] = useState(() => new WebWindowSize());
 
   useEffect(() => {
+    void preloadNoInternetNotice();
     const watch = new ConnectivityWatch(AppRouter.navigatorKey, showNoInternetDialog);
     // Effects run after the first frame is drawn and after the navigator has filled its key.
     const internetListener = watch.listen(reachability().onStatusChange);

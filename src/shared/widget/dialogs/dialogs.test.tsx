@@ -4,7 +4,7 @@ import { AdVisibilityCubit } from '@src/shared/cubit/value_cubit';
 import { renderNavigator } from '../widget_test_utils';
 import { ErrorDialog } from './error_dialog';
 import { MainDialog } from './main_dialog';
-import { showNoInternetDialog } from './no_internet_dialog';
+import { preloadNoInternetNotice, showNoInternetDialog } from './no_internet_dialog';
 import { showAlertDialog } from './show_alert_dialog';
 import { showSettingPermissionDialog } from './setting_permission_dialog';
 import { SimpleDialogWith2Action } from './simple_dialog_with_2_action';
@@ -140,6 +140,15 @@ describe('showNoInternetDialog', () => {
     act(() => notice.close());
     await notice.result;
     expect(screen.queryByText('No internet connection')).not.toBeInTheDocument();
+  });
+
+  it('keeps its picture from before the network went away', async () => {
+    const svg = '<svg xmlns="http://www.w3.org/2000/svg"/>';
+    await preloadNoInternetNotice(async () => new Response(svg));
+    const { navigator } = renderNavigator();
+    act(() => void showNoInternetDialog(navigator));
+    const picture = document.querySelector('[style*="data:image/svg+xml"], img[src^="data:image/svg+xml"]');
+    expect(picture).not.toBeNull();
   });
 
   it('closes only itself, even when another route is on top', () => {
