@@ -1,57 +1,17 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { AppLocalizations } from './app_localizations';
-import { AppLocalizationsAr } from './app_localizations_ar';
-import { AppLocalizationsBn } from './app_localizations_bn';
-import { AppLocalizationsDe } from './app_localizations_de';
 import { AppLocalizationsEn } from './app_localizations_en';
-import { AppLocalizationsEs } from './app_localizations_es';
-import { AppLocalizationsFa } from './app_localizations_fa';
-import { AppLocalizationsFil } from './app_localizations_fil';
-import { AppLocalizationsFr } from './app_localizations_fr';
-import { AppLocalizationsHi } from './app_localizations_hi';
-import { AppLocalizationsId } from './app_localizations_id';
-import { AppLocalizationsIt } from './app_localizations_it';
-import { AppLocalizationsJa } from './app_localizations_ja';
-import { AppLocalizationsKo } from './app_localizations_ko';
 import { AppLocalizationsPt, AppLocalizationsPtBr } from './app_localizations_pt';
-import { AppLocalizationsRu } from './app_localizations_ru';
-import { AppLocalizationsTa } from './app_localizations_ta';
-import { AppLocalizationsTe } from './app_localizations_te';
-import { AppLocalizationsTr } from './app_localizations_tr';
-import { AppLocalizationsUr } from './app_localizations_ur';
-import { AppLocalizationsUz } from './app_localizations_uz';
 import { AppLocalizationsZh, AppLocalizationsZhHans } from './app_localizations_zh';
+import { localeToString, lookupAppLocalizations, supportedLocales } from './index';
 
 type TextKey = Exclude<keyof AppLocalizations, 'localeName' | 'qrCodeDownloadedSuccess'>;
 
 // Class fields are own properties, so the English instance lists every text key.
 const textKeys = Object.keys(new AppLocalizationsEn()).filter((k) => k !== 'localeName') as TextKey[];
 
-const tables: ReadonlyArray<readonly [string, () => AppLocalizations]> = [
-  ['ar', () => new AppLocalizationsAr()],
-  ['bn', () => new AppLocalizationsBn()],
-  ['de', () => new AppLocalizationsDe()],
-  ['en', () => new AppLocalizationsEn()],
-  ['es', () => new AppLocalizationsEs()],
-  ['fa', () => new AppLocalizationsFa()],
-  ['fil', () => new AppLocalizationsFil()],
-  ['fr', () => new AppLocalizationsFr()],
-  ['hi', () => new AppLocalizationsHi()],
-  ['id', () => new AppLocalizationsId()],
-  ['it', () => new AppLocalizationsIt()],
-  ['ja', () => new AppLocalizationsJa()],
-  ['ko', () => new AppLocalizationsKo()],
-  ['pt', () => new AppLocalizationsPt()],
-  ['pt_BR', () => new AppLocalizationsPtBr()],
-  ['ru', () => new AppLocalizationsRu()],
-  ['ta', () => new AppLocalizationsTa()],
-  ['te', () => new AppLocalizationsTe()],
-  ['tr', () => new AppLocalizationsTr()],
-  ['ur', () => new AppLocalizationsUr()],
-  ['uz', () => new AppLocalizationsUz()],
-  ['zh', () => new AppLocalizationsZh()],
-  ['zh_Hans', () => new AppLocalizationsZhHans()],
-];
+// Every locale the app offers, with the table the app looks up for it.
+const tables = supportedLocales.map((locale) => [localeToString(locale), () => lookupAppLocalizations(locale)] as const);
 
 const brazilianKeys = [
   'alertNotifyHistory', 'anErrorOccurred', 'appliedLanguageStatus', 'areYouSureDelete',
@@ -113,8 +73,19 @@ describe('key set', () => {
   });
 });
 
+describe('supported locales', () => {
+  it('each resolve to a table of their own', () => {
+    const classes = supportedLocales.map((l) => lookupAppLocalizations(l).constructor);
+    expect(new Set(classes).size).toBe(supportedLocales.length);
+  });
+});
+
 describe.each(tables)('table %s', (tag, create) => {
-  const table = create();
+  let table: AppLocalizations;
+  // A locale without a table fails here, in every case below.
+  beforeAll(() => {
+    table = create();
+  });
 
   it('serves its locale', () => {
     expect(table.localeName).toBe(tag);

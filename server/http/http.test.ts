@@ -36,8 +36,8 @@ describe('file store', () => {
   it('names the upload after its owner, returns its address, and serves it with its type', async () => {
     const first = await storage.upload('avatar_user', new Blob([PNG], { type: 'image/png' })).done;
     expect(first.path).toMatch(new RegExp(`^avatar_user/${device.code}_[A-Za-z0-9]{16}\\.png$`));
-    expect(first.downloadUrl).toBe(`${server.url}/api/files/${first.path}`);
-    const res = await fetch(first.downloadUrl);
+    expect(first.downloadUrl).toBe(`/api/files/${first.path}`);
+    const res = await fetch(new URL(first.downloadUrl, server.url));
     expect(res.headers.get('content-type')).toBe('image/png');
     expect(new Uint8Array(await res.arrayBuffer())).toEqual(PNG);
     // A second upload is a new object; the type comes from the bytes, not the label.

@@ -61,8 +61,7 @@ it("raises Anna's notification within two seconds of Bob's friend request", asyn
   // Bob's phone sends the request the way the app does; this process now plays Bob.
   installFirestore(bob.db);
   Global.instance.user = StoreUser.fromJson((await bob.db.doc(`users/${bob.code}`).get()).data());
-  await FirestoreClient.instance.sendFriendRequest(friend(anna.code, 'Anna'));
-  await FirestoreClient.instance.receivingFriendRequests(friend(anna.code, 'Anna'), friend(bob.code, 'Bob'));
+  await FirestoreClient.instance.sendFriendRequest(friend(anna.code, 'Anna'), friend(bob.code, 'Bob'));
 
   await vi.waitFor(() => expect(shown.shown.map((n) => [n.title, n.body])).toEqual([['Bob', 'Bob send friend invitations']]), {
     timeout: 2000,

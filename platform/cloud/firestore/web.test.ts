@@ -168,6 +168,45 @@ describe('WebSocketFirestore', () => {
     expect(errors).toEqual([new FirestoreError('permission-denied', 'no longer allowed')]);
   });
 
+  it('gives up on a connection whose sign-in goes unanswered and reconnects with growing pauses', async () => {
+    FakeSocket.last.open();
+    const signIn = db.auth.signIn(CODE, SECRET);
+    await flush();
+    FakeSocket.last.reply({ re: FakeSocket.last.request('signIn').id, ok: true });
+    await signIn;
+    db.doc(`users/${CODE}`).snapshots().listen(() => {});
+    await flush();
+    FakeSocket.last.drop();
+
+    const pauses: number[] = [];
+    let start = Date.now();
+    for (let i = 0; i < 3; i++) {
+      const before = FakeSocket.all.length;
+      while (FakeSocket.all.length === before) await vi.advanceTimersByTimeAsync(10);
+      pauses.push(Date.now() - start);
+      if (i === 2) break;
+      const silent = FakeSocket.last;
+      silent.open();
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(silent.sent.map((m) => m.op)).toEqual(['signIn']);
+      expect(silent.readyState).toBe(3);
+      start = Date.now();
+    }
+    // The backoff keeps growing while no connection gets signed in.
+    expect(pauses[1]).toBeGreaterThanOrEqual(100);
+    expect(pauses[2]).toBeGreaterThanOrEqual(200);
+
+    const socket = FakeSocket.last;
+    socket.open();
+    const read = db.doc('users/b').get();
+    await flush();
+    socket.reply({ re: socket.request('signIn').id, ok: true });
+    expect(db.connected).toBe(true);
+    expect(socket.sent.map((m) => m.op)).toEqual(['signIn', 'listen', 'get']);
+    socket.reply({ re: socket.request('get').id, ok: true, doc: null });
+    expect((await read).exists).toBe(false);
+  });
+
   it('an unchanged resume delivers only the metadata change, and only to listeners that asked', async () => {
     FakeSocket.last.open();
     const withMeta: QuerySnapshot[] = [];

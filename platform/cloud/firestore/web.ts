@@ -195,7 +195,6 @@ class SocketBackend implements FirestoreBackend {
 
   private opened(ws: WebSocketLike): void {
     if (ws !== this.ws) return;
-    this.attempt = 0;
     const creds = this.credentials;
     if (!creds) return this.becomeReady();
     // Sign in again before anything else goes out on this connection.
@@ -213,6 +212,14 @@ class SocketBackend implements FirestoreBackend {
       timer: null,
       sent: false,
     };
+    // A server that never answers would keep the client from ever becoming ready: try another connection.
+    req.timer = setTimeout(() => {
+      this.settle(req, new FirestoreError('deadline-exceeded', 'The server did not answer the sign-in in time'));
+      if (ws !== this.ws) return;
+      this.dropConnection();
+      ws.close();
+      this.scheduleReconnect();
+    }, this.timeoutMs);
     this.requests.set(id, req);
     this.transmit(req);
   }
@@ -220,6 +227,8 @@ class SocketBackend implements FirestoreBackend {
   private becomeReady(): void {
     if (this.ready || !this.ws) return;
     this.ready = true;
+    // Only a connection that got this far ends the backoff; one that opens and then fails keeps it growing.
+    this.attempt = 0;
     for (const l of this.listens) this.openListen(l);
     const waiting = [...this.requests.values()].filter((r) => !r.sent).sort((a, b) => a.id - b.id);
     for (const r of waiting) this.transmit(r);

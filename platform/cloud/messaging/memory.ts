@@ -1,22 +1,12 @@
-import type {
-  AuthorizationStatus,
-  BackgroundMessageHandler,
-  CloudMessaging,
-  NotificationSettings,
-  PermissionRequest,
-  PresentationOptions,
-  RemoteMessage,
-} from './types';
+import { RecordedMessagingSettings } from './recorded_settings';
+import type { AuthorizationStatus, NotificationSettings, PermissionRequest, RemoteMessage } from './types';
 
 /** Cloud messaging that tests drive: set the user's answer, make a call fail, deliver a background message. */
-export class MemoryCloudMessaging implements CloudMessaging {
+export class MemoryCloudMessaging extends RecordedMessagingSettings {
   answer: AuthorizationStatus = 'authorized';
   /** The next permission request fails with this (once). */
   failNext: Error | null = null;
   readonly requests: PermissionRequest[] = [];
-  presentationOptions: PresentationOptions | null = null;
-  backgroundHandler: BackgroundMessageHandler | null = null;
-  private autoInit = false;
 
   async requestPermission(request: PermissionRequest): Promise<NotificationSettings> {
     this.requests.push(request);
@@ -26,22 +16,6 @@ export class MemoryCloudMessaging implements CloudMessaging {
       throw failure;
     }
     return { authorizationStatus: this.answer };
-  }
-
-  get isAutoInitEnabled(): boolean {
-    return this.autoInit;
-  }
-
-  async setAutoInitEnabled(enabled: boolean): Promise<void> {
-    this.autoInit = enabled;
-  }
-
-  async setForegroundNotificationPresentationOptions(options: PresentationOptions): Promise<void> {
-    this.presentationOptions = options;
-  }
-
-  onBackgroundMessage(handler: BackgroundMessageHandler): void {
-    this.backgroundHandler = handler;
   }
 
   /** A message arrives while the app is in the background. */

@@ -1,11 +1,5 @@
-import type {
-  AuthorizationStatus,
-  BackgroundMessageHandler,
-  CloudMessaging,
-  NotificationSettings,
-  PermissionRequest,
-  PresentationOptions,
-} from './types';
+import { RecordedMessagingSettings } from './recorded_settings';
+import type { AuthorizationStatus, NotificationSettings, PermissionRequest } from './types';
 
 /** The browser's notification permission, as the service uses it. */
 export interface BrowserNotificationPermission {
@@ -25,14 +19,12 @@ function statusOf(permission: NotificationPermission): AuthorizationStatus {
  * the presentation options and the background handler are only kept, for the
  * day a push service is added.
  */
-export class WebCloudMessaging implements CloudMessaging {
-  private autoInit = false;
-  presentationOptions: PresentationOptions | null = null;
-  backgroundHandler: BackgroundMessageHandler | null = null;
-
+export class WebCloudMessaging extends RecordedMessagingSettings {
   constructor(
     private readonly notification: BrowserNotificationPermission | undefined = typeof Notification === 'undefined' ? undefined : Notification,
-  ) {}
+  ) {
+    super();
+  }
 
   async requestPermission(_request: PermissionRequest): Promise<NotificationSettings> {
     const n = this.notification;
@@ -48,21 +40,5 @@ export class WebCloudMessaging implements CloudMessaging {
       }
     });
     return { authorizationStatus: statusOf(answer) };
-  }
-
-  get isAutoInitEnabled(): boolean {
-    return this.autoInit;
-  }
-
-  async setAutoInitEnabled(enabled: boolean): Promise<void> {
-    this.autoInit = enabled;
-  }
-
-  async setForegroundNotificationPresentationOptions(options: PresentationOptions): Promise<void> {
-    this.presentationOptions = options;
-  }
-
-  onBackgroundMessage(handler: BackgroundMessageHandler): void {
-    this.backgroundHandler = handler;
   }
 }

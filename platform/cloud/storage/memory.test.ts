@@ -9,7 +9,7 @@ describe('MemoryCloudStorage', () => {
     const storage = new MemoryCloudStorage(() => OWNER);
     const up = await storage.upload('avatar_user', new Blob([PNG])).done;
     expect(up.path).toMatch(new RegExp(`^avatar_user/${OWNER}_[A-Za-z0-9]{16}\\.png$`));
-    expect(up.downloadUrl).toBe(`https://files.test/api/files/${up.path}`);
+    expect(up.downloadUrl).toBe(`/api/files/${up.path}`);
     expect(storage.objects.get(up.path)).toEqual({ bytes: PNG, contentType: 'image/png' });
   });
 

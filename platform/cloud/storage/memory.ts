@@ -14,10 +14,7 @@ export class MemoryCloudStorage implements CloudStorage {
   private nextFailure: StorageErrorCode | null = null;
   private delayMs = 0;
 
-  constructor(
-    private readonly owner: () => string | null,
-    private readonly baseUrl = 'https://files.test',
-  ) {}
+  constructor(private readonly owner: () => string | null) {}
 
   failNext(code: StorageErrorCode): void {
     this.nextFailure = code;
@@ -45,7 +42,7 @@ export class MemoryCloudStorage implements CloudStorage {
       if (!type) throw new StorageError('unsupported-type', 'Only JPEG and PNG images');
       const path = `${folder}/${owner}_${randomString(16)}.${type.ext}`;
       this.objects.set(path, { bytes, contentType: type.contentType });
-      return { path, downloadUrl: `${this.baseUrl}/api/files/${path}` };
+      return { path, downloadUrl: `/api/files/${path}` };
     })();
     return {
       done,

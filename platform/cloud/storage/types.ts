@@ -7,7 +7,7 @@ export interface DeviceCredentials {
 export interface UploadedFile {
   /** The object's name in the file store, e.g. "avatar_user/<code>_<random>.jpg". */
   readonly path: string;
-  /** Where the object can be downloaded. */
+  /** Where the object can be downloaded: the server path ("/api/files/avatar_user/…"), without host. */
   readonly downloadUrl: string;
 }
 

@@ -1,4 +1,5 @@
 import { SEGMENT_PATTERN } from '@platform/cloud/firestore/path';
+import { isOwnFileUrl } from './file_url';
 import { MAX_IMAGE_BYTES } from './image_type';
 import { StorageError, type CloudStorage, type DeviceCredentials, type StorageErrorCode, type UploadedFile, type UploadTask } from './types';
 
@@ -55,7 +56,8 @@ export class WebCloudStorage implements CloudStorage {
     }
     if (res.status !== 201) throw new StorageError(STATUS_CODES[res.status] ?? 'unknown', `Upload refused (${res.status})`);
     const body = (await res.json()) as { path?: unknown; url?: unknown };
-    if (typeof body.path !== 'string' || typeof body.url !== 'string') throw new StorageError('unknown', 'Unexpected answer from the file store');
-    return { path: body.path, downloadUrl: new URL(body.url, url).href };
+    // The server's path as it is: other phones may reach the server under another host name.
+    if (typeof body.path !== 'string' || !isOwnFileUrl(body.url)) throw new StorageError('unknown', 'Unexpected answer from the file store');
+    return { path: body.path, downloadUrl: body.url };
   }
 }

@@ -34,14 +34,19 @@ export class FieldReader {
     throw new TypeError(`${this.record}: "${key}" must be ${expected}, got ${kindOf(value)}`);
   }
 
+  // Own fields only: nothing a document's prototype chain holds counts as a field.
+  private get(key: string): unknown {
+    return Object.hasOwn(this.map, key) ? this.map[key] : undefined;
+  }
+
   private required<T>(key: string, expected: string, check: (v: unknown) => v is T): T {
-    const v = this.map[key];
+    const v = this.get(key);
     if (!check(v)) this.fail(key, expected, v);
     return v;
   }
 
   private optional<T>(key: string, expected: string, check: (v: unknown) => v is T): T | null {
-    const v = this.map[key];
+    const v = this.get(key);
     if (v === undefined || v === null) return null;
     if (!check(v)) this.fail(key, `${expected} or null`, v);
     return v;

@@ -1,6 +1,6 @@
 import { FirestoreError } from '../errors';
 import { Timestamp } from '../timestamp';
-import { MAP_TAG, needsMapTag, REF_TAG, TS_TAG, type WireData, type WireValue } from '../engine/values';
+import { MAP_TAG, needsMapTag, REF_TAG, setEntry, TS_TAG, type WireData, type WireValue } from '../engine/values';
 
 /** How the codec recognises and rebuilds document references. */
 export interface RefCodec {
@@ -19,7 +19,7 @@ function bad(message: string): FirestoreError {
 export function encodeData(data: unknown, refs: RefCodec): WireData {
   if (!isPlainObject(data)) throw bad('Document data must be a plain object');
   const out: WireData = {};
-  for (const [k, v] of Object.entries(data)) out[k] = encodeValue(v, refs, 1, k);
+  for (const [k, v] of Object.entries(data)) setEntry(out, k, encodeValue(v, refs, 1, k));
   return out;
 }
 
@@ -41,7 +41,7 @@ export function encodeValue(value: unknown, refs: RefCodec, depth = 0, field = '
   if (Array.isArray(value)) return value.map((v) => encodeValue(v, refs, depth + 1, field));
   if (isPlainObject(value)) {
     const out: { [key: string]: WireValue } = {};
-    for (const [k, v] of Object.entries(value)) out[k] = encodeValue(v, refs, depth + 1, field ? `${field}.${k}` : k);
+    for (const [k, v] of Object.entries(value)) setEntry(out, k, encodeValue(v, refs, depth + 1, field ? `${field}.${k}` : k));
     return needsMapTag(out) ? { [MAP_TAG]: out } : out;
   }
   throw bad(`Unsupported value in field "${field}": ${value === undefined ? 'undefined' : typeof value}`);
@@ -49,7 +49,7 @@ export function encodeValue(value: unknown, refs: RefCodec, depth = 0, field = '
 
 export function decodeData(data: WireData, refs: RefCodec): Record<string, unknown> {
   const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(data)) out[k] = decodeValue(v, refs);
+  for (const [k, v] of Object.entries(data)) setEntry(out, k, decodeValue(v, refs));
   return out;
 }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { diffOrdered } from './diff';
-import { compareStrings, compareValues, type WireValue } from './values';
+import { compareStrings, compareValues, type WireData, type WireValue } from './values';
+import { applyWrite } from './writes';
 
 describe('diffOrdered', () => {
   type D = { id: string; v: number };
@@ -51,5 +52,16 @@ describe('value order', () => {
     [{ a: 1 }, { b: 0 }, -1],
   ])('%j vs %j', (a, b, expected) => {
     expect(compareValues(a, b)).toBe(expected);
+  });
+});
+
+describe('merge writes', () => {
+  it('keep a "__proto__" key as a field instead of changing the prototype', () => {
+    const before = JSON.parse('{"a": 1, "m": {"x": 1}}') as WireData;
+    const patch = JSON.parse('{"__proto__": {"b": 2}, "m": {"__proto__": {"c": 3}}}') as WireData;
+    const after = applyWrite(before, { kind: 'set', path: 'c/d', data: patch, merge: true })!;
+    expect(Object.getPrototypeOf(after)).toBe(Object.prototype);
+    expect(Object.getPrototypeOf(after.m)).toBe(Object.prototype);
+    expect(JSON.parse(JSON.stringify(after))).toEqual(JSON.parse('{"a": 1, "m": {"x": 1, "__proto__": {"c": 3}}, "__proto__": {"b": 2}}'));
   });
 });

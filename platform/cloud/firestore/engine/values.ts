@@ -13,6 +13,14 @@ export const REF_TAG = '@ref';
 export const TS_TAG = '@ts';
 export const MAP_TAG = '@map';
 
+/**
+ * Stores a field as an own property: assigning a "__proto__" key would
+ * replace the object's prototype instead, and the field would be lost.
+ */
+export function setEntry(map: Record<string, unknown>, key: string, value: unknown): void {
+  Object.defineProperty(map, key, { value, enumerable: true, writable: true, configurable: true });
+}
+
 /** Maps with exactly one of these keys must be wrapped in "@map". */
 export function needsMapTag(map: Record<string, unknown>): boolean {
   const keys = Object.keys(map);

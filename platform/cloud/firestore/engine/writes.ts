@@ -1,4 +1,4 @@
-import { kindOf, type WireData, type WireValue } from './values';
+import { kindOf, setEntry, type WireData, type WireValue } from './values';
 
 export type WriteOp =
   | { readonly kind: 'set'; readonly path: string; readonly data: WireData; readonly merge?: boolean }
@@ -21,8 +21,8 @@ export function applyWrite(before: WireData | undefined, op: WriteOp): WireData 
 function mergeMaps(base: WireData, patch: WireData): WireData {
   const out: WireData = { ...base };
   for (const [k, v] of Object.entries(patch)) {
-    const old = out[k];
-    out[k] = isPlainMap(old) && isPlainMap(v) ? mergeMaps(old, v) : v;
+    const old = Object.hasOwn(out, k) ? out[k] : undefined;
+    setEntry(out, k, isPlainMap(old) && isPlainMap(v) ? mergeMaps(old, v) : v);
   }
   return out;
 }

@@ -255,6 +255,18 @@ export function firestoreContract(name: string, open: () => Promise<ContractCont
       expect(deepEqual((await zones.where('ref', '==', other).get()).docs.map((d) => d.id), ['z'])).toBe(true);
     });
 
+    it('a "__proto__" field is stored and read back as a field, never as the prototype', async () => {
+      const ref = zones.doc('z');
+      await ref.set({ ['__proto__']: { name: 'inherited?' }, m: { ['__proto__']: { lat: 1 } } });
+      await ref.set({ m: { ['__proto__']: { lon: 2 } } }, { merge: true });
+      const data = (await ref.get()).data()!;
+      const m = data.m as Record<string, unknown>;
+      expect([Object.getPrototypeOf(data), Object.getPrototypeOf(m)]).toEqual([Object.prototype, Object.prototype]);
+      expect([data.name, m.lat, m.lon]).toEqual([undefined, undefined, undefined]);
+      expect(Object.getOwnPropertyDescriptor(data, '__proto__')?.value).toEqual({ name: 'inherited?' });
+      expect(Object.getOwnPropertyDescriptor(m, '__proto__')?.value).toEqual({ lat: 1, lon: 2 });
+    });
+
     it('a batch lands whole or not at all', async () => {
       await zones.doc('keep').set({ v: 1 });
       const bad = db.batch();

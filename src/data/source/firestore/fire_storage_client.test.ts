@@ -1,6 +1,7 @@
 import { Blob as NodeBlob } from 'node:buffer';
 import { describe, expect, it } from 'vitest';
 import { MemoryCloudStorage } from '@platform/cloud/storage/memory';
+import { isOwnFileUrl } from '@platform/cloud/storage/file_url';
 import { StorageError } from '@platform/cloud/storage/types';
 import { FireStorageClient, installCloudStorage } from './fire_storage_client';
 
@@ -16,7 +17,8 @@ describe('avatar uploads', () => {
     const first = await FireStorageClient.instance.uploadAvatar(png());
     const second = await FireStorageClient.instance.uploadAvatar(png());
 
-    expect(first).toMatch(new RegExp(`^https://files\\.test/api/files/avatar_user/${CODE}_[A-Za-z0-9]{16}\\.png$`));
+    expect(first).toMatch(new RegExp(`^/api/files/avatar_user/${CODE}_[A-Za-z0-9]{16}\\.png$`));
+    expect(isOwnFileUrl(first)).toBe(true);
     expect(second).not.toBe(first);
     expect([...storage.objects.keys()]).toHaveLength(2);
   });

@@ -1,7 +1,5 @@
+import { AVATAR_FOLDER } from '@platform/cloud/storage/avatar_folder';
 import type { CloudStorage } from '@platform/cloud/storage/types';
-
-/** The file-store folder of avatar images. */
-export const AVATAR_FOLDER = 'avatar_user';
 
 let installed: CloudStorage | null = null;
 
@@ -26,7 +24,9 @@ export class FireStorageClient {
   private constructor() {}
 
   /**
-   * Uploads an avatar image and gives its download address. The store names
+   * Uploads an avatar image and gives its download address, the server path
+   * ("/api/files/avatar_user/…") that every phone resolves against the
+   * server it reaches, so it is what the record stores. The store names
    * the object after this device's user, so uploads never replace another
    * user's image; a refused or failed upload rejects with the store's error.
    */

@@ -27,8 +27,7 @@ async function phone(userName: string, allowTrack = true): Promise<ServerPhone> 
 
 async function request(from: ServerPhone, to: ServerPhone): Promise<void> {
   use(from);
-  await client().sendFriendRequest(entryFor(to.user));
-  await client().receivingFriendRequests(entryFor(to.user), entryFor(from.user, { phone: null }));
+  await client().sendFriendRequest(entryFor(to.user), entryFor(from.user, { phone: null }));
 }
 
 beforeAll(async () => {
@@ -75,8 +74,9 @@ describe('the store against the local server', () => {
     await client().removeFriendFromFriendsCollections(entryFor(alice.user));
     expect(await aliceFriends.latest((l) => l.length === 0)).toEqual([]);
     expect(await client().isDocumentExistOfChildCollectionUser(bob.user.code, alice.user.code)).toBe(false);
-    // A request that names someone else is refused.
-    await expect(client().receivingFriendRequests(entryFor(alice.user), entryFor(eve.user))).rejects.toBeInstanceOf(FirestoreError);
+    // A request that names someone else is refused whole: no sent entry is left either.
+    await expect(client().sendFriendRequest(entryFor(alice.user), entryFor(eve.user))).rejects.toBeInstanceOf(FirestoreError);
+    expect((await client().getFriendRefFromRequestCollection(alice.user.code).get()).exists).toBe(false);
     aliceFriends.cancel();
   });
 
@@ -107,8 +107,8 @@ describe('the store against the local server', () => {
     const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]);
     const url = await FireStorageClient.instance.uploadAvatar(new NodeBlob([bytes], { type: 'image/jpeg' }) as unknown as Blob);
 
-    expect(url).toMatch(new RegExp(`/api/files/avatar_user/${alice.user.code}_[A-Za-z0-9]{16}\\.jpg$`));
-    const res = await fetch(url);
+    expect(url).toMatch(new RegExp(`^/api/files/avatar_user/${alice.user.code}_[A-Za-z0-9]{16}\\.jpg$`));
+    const res = await fetch(new URL(url, server.url));
     expect(res.headers.get('content-type')).toBe('image/jpeg');
     expect(new Uint8Array(await res.arrayBuffer())).toEqual(bytes);
   });

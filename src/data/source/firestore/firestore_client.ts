@@ -104,12 +104,9 @@ export class FirestoreClient {
 
   // Requests: every write is awaited and reports its failure.
 
-  sendFriendRequest(entry: StoreFriend): Promise<void> {
-    return FriendsShipManager.sendFriendRequest(entry);
-  }
-
-  receivingFriendRequests(target: StoreFriend, mine: StoreFriend): Promise<void> {
-    return FriendsShipManager.receivingFriendRequests(target, mine);
+  /** My sent entry for entry.code and its received entry (mine), in one commit. */
+  sendFriendRequest(entry: StoreFriend, mine: StoreFriend): Promise<void> {
+    return FriendsShipManager.sendFriendRequest(entry, mine);
   }
 
   cancelMyRequest(entry: StoreFriend): Promise<void> {

@@ -19,11 +19,13 @@ let bob: MemoryPhone;
 const data = async (path: string) => (await cloud.admin.doc(path).get()).data();
 const exists = async (path: string) => (await cloud.admin.doc(path).get()).exists;
 
-/** What the find-friend screen does: the sent entry, then the received one. */
+/** What the find-friend screen does: the sent entry and the received one. */
 async function request(from: MemoryPhone, to: MemoryPhone, day = 1): Promise<void> {
   use(from);
-  await client().sendFriendRequest(entryFor(to.user, { name: 'as typed', phone: '0912', timestamp: at(day) }));
-  await client().receivingFriendRequests(entryFor(to.user), entryFor(from.user, { phone: null, timestamp: at(day) }));
+  await client().sendFriendRequest(
+    entryFor(to.user, { name: 'as typed', phone: '0912', timestamp: at(day) }),
+    entryFor(from.user, { phone: null, timestamp: at(day) }),
+  );
 }
 
 /** `to` accepts the request of `from`, as the received-request list hands it over. */
@@ -79,11 +81,11 @@ describe('friend requests', () => {
     });
   });
 
-  it('reports a failed request write, leaving nothing behind', async () => {
+  it("reports a failed request, leaving no sent entry the receiver never got", async () => {
     use(alice);
-    alice.db.failNext('unavailable', { kind: 'commit' });
-    await expect(client().sendFriendRequest(entryFor(bob.user))).rejects.toMatchObject({ code: 'unavailable' });
-    expect(await exists(`users/${alice.user.code}/friend_requests_from_you/${bob.user.code}`)).toBe(false);
+    alice.db.failNext('unavailable', { kind: 'commit', path: `users/${bob.user.code}/friend_requests_to_you/${alice.user.code}` });
+    await expect(client().sendFriendRequest(entryFor(bob.user), entryFor(alice.user))).rejects.toMatchObject({ code: 'unavailable' });
+    expect(Object.values(await links(alice, bob)).some(Boolean)).toBe(false);
   });
 
   it.each([
@@ -161,6 +163,45 @@ describe('accepting a request', () => {
     await cloud.admin.doc(`users/${alice.user.code}/friend_requests_from_you/${bob.user.code}`).delete();
     await expect(client().confirmMyReceiverRequesting(received)).rejects.toMatchObject({ code: 'permission-denied' });
     expect(await links(alice, bob)).toEqual({ ...before, 'Alice/friend_requests_from_you/Bob': false });
+  });
+});
+
+describe('a former friend', () => {
+  /** Bob writes himself back into Alice's friends, as only an accept may. */
+  const selfBefriend = () =>
+    bob.db.doc(`users/${alice.user.code}/friends/${bob.user.code}`).set({
+      name: 'Bob', phone: null, code: bob.user.code, timestamp: at(9).toText(), allow: true, ref: bob.db.doc(`users/${bob.user.code}`),
+    });
+  const unfriend = async () => {
+    use(alice);
+    await client().removeFriendFromFriendsCollections(entryFor(bob.user));
+  };
+
+  it('cannot befriend himself again after requests crossed and one was accepted', async () => {
+    await request(alice, bob, 1);
+    await request(bob, alice, 2);
+    use(alice);
+    const [received] = await client().fetchFriendReceiverRequestToYou();
+    await client().confirmMyReceiverRequesting(received);
+    expect(await links(alice, bob)).toMatchObject({
+      'Alice/friend_requests_from_you/Bob': false,
+      'Alice/friend_requests_to_you/Bob': false,
+      'Bob/friend_requests_from_you/Alice': false,
+      'Bob/friend_requests_to_you/Alice': false,
+    });
+
+    await unfriend();
+    await expect(selfBefriend()).rejects.toMatchObject({ code: 'permission-denied' });
+    expect((await bob.db.doc(`users/${alice.user.code}`).get()).get('lat')).toBeUndefined();
+  });
+
+  it('cannot use a request sent during the friendship once unfriended', async () => {
+    await befriend(alice, bob);
+    await request(alice, bob, 5);
+    await request(bob, alice, 5);
+    await unfriend();
+    expect(Object.values(await links(alice, bob)).some(Boolean)).toBe(false);
+    await expect(selfBefriend()).rejects.toMatchObject({ code: 'permission-denied' });
   });
 });
 
@@ -301,7 +342,7 @@ describe('the friend list stream', () => {
 });
 
 it.each([
-  ['sendFriendRequest', () => client().sendFriendRequest(entryFor(bob.user))],
+  ['sendFriendRequest', () => client().sendFriendRequest(entryFor(bob.user), entryFor(alice.user))],
   ['cancelMyRequest', () => client().cancelMyRequest(entryFor(bob.user))],
   ['confirmMyReceiverRequesting', () => client().confirmMyReceiverRequesting(entryFor(bob.user))],
   ['removeFriend', () => client().removeFriend(entryFor(bob.user))],

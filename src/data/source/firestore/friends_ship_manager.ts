@@ -92,17 +92,20 @@ export const FriendsShipManager = {
     return C.requestsFromYou(currentUser().code);
   },
 
-  /** Writes users/{me}/friend_requests_from_you/{Y} = the entry, pointing at users/{Y}. */
-  async sendFriendRequest(entry: StoreFriend): Promise<void> {
+  /**
+   * Sends my request to Y in one commit: users/{me}/friend_requests_from_you/{Y}
+   * = entry pointing at users/{Y}, and users/{Y}/friend_requests_to_you/{mine.code}
+   * = mine pointing at my record. A failure leaves neither side.
+   */
+  async sendFriendRequest(entry: StoreFriend, mine: StoreFriend): Promise<void> {
     const me = currentUser().code;
-    const ref = await referenceOf(entry.code);
-    await C.requestsFromYou(me).doc(entry.code).set(StoreFriend.toJson({ ...entry, ref }));
-  },
-
-  /** Writes users/{target}/friend_requests_to_you/{mine.code} = mine, pointing at my record. */
-  async receivingFriendRequests(target: StoreFriend, mine: StoreFriend): Promise<void> {
-    const ref = await referenceOf(mine.code);
-    await C.requestsToYou(target.code).doc(mine.code).set(StoreFriend.toJson({ ...mine, ref }));
+    const theirRef = await referenceOf(entry.code);
+    const myRef = await referenceOf(mine.code);
+    await firestore()
+      .batch()
+      .set(C.requestsFromYou(me).doc(entry.code), StoreFriend.toJson({ ...entry, ref: theirRef }))
+      .set(C.requestsToYou(entry.code).doc(mine.code), StoreFriend.toJson({ ...mine, ref: myRef }))
+      .commit();
   },
 
   /** Withdraws my request to Y on both sides, together: a failure leaves both entries. */
@@ -127,8 +130,9 @@ export const FriendsShipManager = {
 
   /**
    * Accepts Y's request in one commit: the friends entries of both sides, the
-   * tracker links both ways, and both request entries gone. A failure leaves
-   * everything as it was.
+   * tracker links both ways, and the requests of both directions gone (a sent
+   * request left behind would let Y befriend me again after an unfriend). A
+   * failure leaves everything as it was.
    */
   async acceptFriendRequest(entry: StoreFriend): Promise<void> {
     const user = currentUser();
@@ -152,12 +156,18 @@ export const FriendsShipManager = {
       .set(C.friends(entry.code).doc(me), StoreFriend.toJson(mine))
       .delete(C.requestsToYou(me).doc(entry.code))
       .delete(C.requestsFromYou(entry.code).doc(me))
+      .delete(C.requestsFromYou(me).doc(entry.code))
+      .delete(C.requestsToYou(entry.code).doc(me))
       .set(C.tracker(entry.code).doc(me), StoreTracker.toJson({ trackerRef: myRef }))
       .set(C.tracker(me).doc(entry.code), StoreTracker.toJson({ trackerRef: theirRef }))
       .commit();
   },
 
-  /** Ends the friendship on both sides together: both friends entries and both tracker links; trackings stay. */
+  /**
+   * Ends the friendship on both sides together: both friends entries, both
+   * tracker links and any request between us (which would let either side
+   * write itself back in); trackings stay.
+   */
   async removeFriendFromFriendsCollection(entry: StoreFriend): Promise<void> {
     const me = currentUser().code;
     await firestore()
@@ -166,6 +176,10 @@ export const FriendsShipManager = {
       .delete(C.friends(entry.code).doc(me))
       .delete(C.tracker(entry.code).doc(me))
       .delete(C.tracker(me).doc(entry.code))
+      .delete(C.requestsFromYou(me).doc(entry.code))
+      .delete(C.requestsToYou(me).doc(entry.code))
+      .delete(C.requestsFromYou(entry.code).doc(me))
+      .delete(C.requestsToYou(entry.code).doc(me))
       .commit();
   },
 };

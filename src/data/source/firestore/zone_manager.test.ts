@@ -61,6 +61,17 @@ describe('zone writes', () => {
     expect(StoreZone.fromJson(await stored(zone))).toEqual({ ...zone, name: 'School', alertType: 2, isSendInside: true, insideFriends: inside });
   });
 
+  it("the editor's save keeps the alert state the evaluation wrote after the editor read the zone", async () => {
+    const zone = zoneAt(1);
+    await client().addZone(phone.user.code, zone);
+    const [opened] = await client().getDetailListZone(phone.user.code);
+    const inside = { AbCdEfGhIjKlMnOpQrStUvWx: true };
+    await client().updateZoneAlertState(zone.idZone, { isSendInside: true, isSendOutSide: false, insideFriends: inside });
+
+    await client().updateZone({ ...opened, name: 'Gym', radius: 250 });
+    expect(StoreZone.fromJson(await stored(zone))).toEqual({ ...zone, name: 'Gym', radius: 250, isSendInside: true, insideFriends: inside });
+  });
+
   it.each([
     ['updateZone', (z: StoreZone) => client().updateZone({ ...z, isSendInside: true })],
     ['updateFieldZone', (z: StoreZone) => client().updateFieldZone(z.idZone, { name: 'x' })],
@@ -85,35 +96,44 @@ describe('zone writes', () => {
 });
 
 describe('zone lists', () => {
+  const onZones = vi.fn();
+  beforeEach(() => onZones.mockReset());
+
   it('hands the zones to the callback once, newest first', async () => {
     for (const day of [2, 3, 1]) await client().addZone(phone.user.code, zoneAt(day, { name: `day ${day}` }));
-    const onZones = vi.fn();
     await client().fetchZones(phone.user.code, onZones);
     expect(onZones).toHaveBeenCalledTimes(1);
     expect(onZones.mock.calls[0][0].map((z: StoreZone) => z.name)).toEqual(['day 3', 'day 2', 'day 1']);
     expect((await client().getDetailListZone(phone.user.code)).map((z) => z.name)).toEqual(['day 3', 'day 2', 'day 1']);
   });
 
-  it.each([
-    ['no zones', () => {}],
-    ['a failed query', () => phone.db.failNext('unavailable', { kind: 'query' })],
-  ])('hands one empty list for %s', async (_, arrange) => {
-    vi.spyOn(logger, 'w').mockImplementation(() => {});
-    arrange();
-    const onZones = vi.fn();
+  it('hands one empty list for an owner without zones', async () => {
     await client().fetchZones(phone.user.code, onZones);
     expect(onZones.mock.calls).toEqual([[[]]]);
   });
 
-  it('fails on a malformed zone without calling back, and the detail list passes a failed query on', async () => {
-    const zone = zoneAt(1);
-    await client().addZone(phone.user.code, zone);
-    await cloud.admin.doc(path(zone)).update({ locationTypeZone: 'park' });
-    const onZones = vi.fn();
-    await expect(client().fetchZones(phone.user.code, onZones)).rejects.toThrow(RangeError);
-    expect(onZones).not.toHaveBeenCalled();
+  it.each([
+    ['fetchZones', () => client().fetchZones(phone.user.code, onZones)],
+    ['getDetailListZone', () => client().getDetailListZone(phone.user.code)],
+  ])('%s passes a failed query on, so the list can show an error', async (_, read) => {
     phone.db.failNext('unavailable', { kind: 'query' });
-    await expect(client().getDetailListZone(phone.user.code)).rejects.toMatchObject({ code: 'unavailable' });
+    await expect(read()).rejects.toMatchObject({ code: 'unavailable' });
+    expect(onZones).not.toHaveBeenCalled();
+  });
+
+  it('skips a malformed zone and logs it without its id or position', async () => {
+    const warn = vi.spyOn(logger, 'w').mockImplementation(() => {});
+    const good = zoneAt(2, { name: 'good' });
+    const bad = zoneAt(1, { name: 'bad', lat: 48.8584, lon: 2.2945 });
+    for (const z of [good, bad]) await client().addZone(phone.user.code, z);
+    await cloud.admin.doc(path(bad)).update({ locationTypeZone: 'park' });
+
+    await client().fetchZones(phone.user.code, onZones);
+    expect(onZones.mock.calls).toEqual([[[good]]]);
+    expect(await client().getDetailListZone(phone.user.code)).toEqual([good]);
+    expect(warn).toHaveBeenCalled();
+    const logged = JSON.stringify(warn.mock.calls.map((args) => args.map(String)));
+    for (const secret of [bad.idZone, phone.user.code, '48.8584', '2.2945']) expect(logged).not.toContain(secret);
   });
 });
 

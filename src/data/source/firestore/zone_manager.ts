@@ -7,6 +7,7 @@ import { wrapWrite } from './store_write_error';
 
 /** The zone fields the background evaluation keeps up to date. */
 export type ZoneAlertState = Pick<StoreZone, 'isSendInside' | 'isSendOutSide' | 'insideFriends'>;
+const ALERT_STATE_KEYS = ['isSendInside', 'isSendOutSide', 'insideFriends'] as const satisfies readonly (keyof ZoneAlertState)[];
 
 const zones = (owner: string): CollectionReference => CollectionStore.users.doc(owner).collection('zones');
 
@@ -17,10 +18,15 @@ export const ZoneManager = {
     await wrapWrite(() => zones(owner).doc(zone.idZone).set(StoreZone.toJson(zone)));
   },
 
-  /** Every key of the zone; a zone deleted meanwhile is not brought back. */
+  /**
+   * The editor's save: every key but the alert state, which the background
+   * evaluation owns; a zone deleted meanwhile is not brought back.
+   */
   async updateZone(zone: StoreZone): Promise<void> {
     const me = currentUser().code;
-    await wrapWrite(() => zones(me).doc(zone.idZone).update(StoreZone.toJson(zone)));
+    const fields = StoreZone.toJson(zone);
+    for (const key of ALERT_STATE_KEYS) delete fields[key];
+    await wrapWrite(() => zones(me).doc(zone.idZone).update(fields));
   },
 
   async updateFieldZone(idZone: string, fields: Readonly<Record<string, unknown>>): Promise<void> {
@@ -43,25 +49,29 @@ export const ZoneManager = {
   },
 
   /**
-   * Hands the owner's zones, newest first, to the callback exactly once; a
-   * failed query hands over an empty list. A malformed zone fails the call
-   * and the callback is not called.
+   * Hands the owner's zones, newest first, to the callback exactly once. A
+   * failed query rejects without calling back, so the list can show an error.
    */
   async fetchZones(owner: string, onZones: (zones: StoreZone[]) => void): Promise<void> {
-    let snap;
-    try {
-      snap = await zones(owner).orderBy('createAt', 'desc').get();
-    } catch (e) {
-      logger.w('Reading the zones failed', e);
-      onZones([]);
-      return;
-    }
-    onZones(snap.docs.map((d) => StoreZone.fromJson(d.data())));
+    onZones(await readZones(owner));
   },
 
   /** The owner's zones, newest first. */
-  async getDetailListZone(owner: string): Promise<StoreZone[]> {
-    const snap = await zones(owner).orderBy('createAt', 'desc').get();
-    return snap.docs.map((d) => StoreZone.fromJson(d.data()));
+  getDetailListZone(owner: string): Promise<StoreZone[]> {
+    return readZones(owner);
   },
 };
+
+/** A malformed zone is left out, so it cannot hide or stop the others; the error names only the field. */
+async function readZones(owner: string): Promise<StoreZone[]> {
+  const snap = await zones(owner).orderBy('createAt', 'desc').get();
+  const out: StoreZone[] = [];
+  for (const d of snap.docs) {
+    try {
+      out.push(StoreZone.fromJson(d.data()));
+    } catch (e) {
+      logger.w('Skipped a malformed zone', e);
+    }
+  }
+  return out;
+}
