@@ -3,8 +3,8 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { randomString } from '@platform/cloud/firestore/codes';
 import type { DocumentDatabase } from '@platform/cloud/firestore/engine/database';
-import { detectImageType, imageTypeOfExt, MAX_IMAGE_BYTES } from '@platform/cloud/storage/image_type';
 import { AVATAR_FOLDER } from '@platform/cloud/storage/avatar_folder';
+import { detectImageType, imageTypeOfExt, MAX_IMAGE_BYTES } from '@platform/cloud/storage/image_type';
 import { deviceOf } from './device_auth';
 
 const OBJECT_NAME = /^([A-Za-z0-9]{24})_[A-Za-z0-9]{16}\.(jpg|png)$/;
