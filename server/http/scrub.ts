@@ -1,3 +1,5 @@
+import { setEntry } from '@platform/cloud/firestore/engine/values';
+
 const SECRET = /[A-Za-z0-9_-]{32,}/g;
 const CODE = /(?<![A-Za-z0-9])[A-Za-z0-9]{24}(?![A-Za-z0-9])/g;
 // Degrees with enough decimals to place someone (about 10 m and finer).
@@ -18,7 +20,7 @@ export function scrubValue(value: unknown): unknown {
     const out: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(value)) {
       if (COORDINATE_KEY.test(k) || SECRET_KEY.test(k)) continue;
-      out[scrubText(k)] = scrubValue(v);
+      setEntry(out, scrubText(k), scrubValue(v));
     }
     return out;
   }
