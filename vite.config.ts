@@ -5,7 +5,8 @@ import { aliases } from './aliases.config.ts';
 export default defineConfig({
   plugins: [react()],
   resolve: { alias: aliases },
-  build: { outDir: 'dist', sourcemap: true },
+  // The app ships all of its text tables in its main chunk.
+  build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 1200 },
   worker: { format: 'es' },
   server: {
     // The dev server forwards cloud traffic to the local server.

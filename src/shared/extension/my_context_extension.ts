@@ -13,3 +13,6 @@ export function useL10n(): AppLocalizations {
   }
   return l10n;
 }
+
+/** The colour scheme of the theme in force where a view sits. */
+export { useColorScheme } from '@src/config/theme/theme_scope';
