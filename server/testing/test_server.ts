@@ -5,6 +5,8 @@ import WebSocket from 'ws';
 import { randomCode, randomSecret } from '@platform/cloud/firestore/codes';
 import type { DocumentData } from '@platform/cloud/firestore/types';
 import { WebSocketFirestore, type WebSocketConstructor, type WebSocketFirestoreOptions } from '@platform/cloud/firestore/web';
+import { StoreUser } from '@src/data/model/store_user';
+import { newUserRecord } from '@src/data/testing/test_users';
 import { startServer, type CorvaneServer } from '../app';
 import type { ServerConfig } from '../config';
 
@@ -37,22 +39,7 @@ export async function startTestServer(overrides: Partial<ServerConfig> = {}): Pr
 
 /** A user document as the app creates it. */
 export function userDoc(code: string, fields: DocumentData = {}): DocumentData {
-  return {
-    address: '',
-    code,
-    lat: 0,
-    lon: 0,
-    allowTrack: true,
-    avatarUrl: null,
-    userName: `user ${code.slice(0, 4)}`,
-    phoneNumber: null,
-    countryISOCode: '+84',
-    batteryLevel: null,
-    codeCountry: 'VN',
-    sos: false,
-    sosTimeLimit: null,
-    ...fields,
-  };
+  return { ...StoreUser.toJson(newUserRecord(`user ${code.slice(0, 4)}`, { code, lat: 0, lon: 0 })), ...fields };
 }
 
 export interface Device {

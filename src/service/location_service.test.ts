@@ -4,7 +4,7 @@ import { installBattery, MemoryBatteryService } from '@platform/device/battery';
 import { installGeocoder, MemoryGeocoder, type Placemark } from '@platform/device/geocoding';
 import { installLocationSource, MemoryLocationSource } from '@platform/device/location';
 import { getIt } from '@platform/registry';
-import { newCloud, newMemoryPhone, type Phone } from '@src/data/source/firestore/test_phones';
+import { newCloud, newMemoryPhone, type Phone } from '@src/data/testing/test_phones';
 import { Global } from '@src/global/global';
 import { UserDisplayCubit } from '@src/presentation/profile/cubit/user_display_cubit';
 import { logger } from '@src/shared/utils/logger';

@@ -5,7 +5,7 @@ import { installGeocoder, MemoryGeocoder } from '@platform/device/geocoding';
 import { installLocationSource, MemoryLocationSource } from '@platform/device/location';
 import { getIt } from '@platform/registry';
 import { StoreZone } from '@src/data/model/store_zone';
-import { newCloud, newMemoryPhone, use, type Phone } from '@src/data/source/firestore/test_phones';
+import { newCloud, newMemoryPhone, use, type Phone } from '@src/data/testing/test_phones';
 import { Global } from '@src/global/global';
 import { MyFriendCubit } from '@src/presentation/new_friend/cubit/my_friend_cubit';
 import { MapUtils } from '@src/shared/helper/map_utils';

@@ -9,11 +9,12 @@ import { getIt } from '@platform/registry';
 import { AppRouter } from '@src/config/navigation/app_router';
 import type { StoreFriend } from '@src/data/model/store_friend';
 import { StoreHistory } from '@src/data/model/store_history';
-import type { StoreUser } from '@src/data/model/store_user';
+import { StoreUser } from '@src/data/model/store_user';
 import type { StoreZone } from '@src/data/model/store_zone';
 import { installFirestore } from '@src/data/source/firestore/collection_store';
 import { FriendsShipManager } from '@src/data/source/firestore/friends_ship_manager';
 import { PreferenceKeys } from '@src/data/source/local/preference_keys';
+import { newUserRecord } from '@src/data/testing/test_users';
 import { Global } from '@src/global/global';
 import { CountNotifyCubit } from '@src/shared/cubit/single_value_cubits';
 import { AlertType } from '@src/shared/enum/alert_type';
@@ -31,24 +32,6 @@ let db: MemoryFirestore;
 let prefs: MemoryPreferences;
 let shown: MemoryLocalNotifications;
 let counts: number[];
-
-function user(code: string, userName: string): StoreUser {
-  return {
-    address: '',
-    code,
-    lat: 0,
-    lon: 0,
-    allowTrack: true,
-    avatarUrl: null,
-    userName,
-    phoneNumber: null,
-    countryISOCode: '+84',
-    batteryLevel: 100,
-    codeCountry: 'VN',
-    sos: false,
-    sosTimeLimit: null,
-  };
-}
 
 function alert(date: string, fields: Partial<Record<string, unknown>> = {}): Record<string, unknown> {
   return {
@@ -251,10 +234,10 @@ describe('the friend-request listeners', () => {
     await settled();
 
     // Bob accepts through the app's own commit; Alice declines.
-    Global.instance.user = user(BOB, 'Bob');
+    Global.instance.user = newUserRecord('Bob', { code: BOB });
     await FriendsShipManager.acceptFriendRequest(friendOf(ME, 'Me'));
     await vi.waitFor(() => expect(bodies()).toEqual(['Bob accept your request']));
-    Global.instance.user = user(ALICE, 'Alice');
+    Global.instance.user = newUserRecord('Alice', { code: ALICE });
     await FriendsShipManager.removeFriendRequestToYou(friendOf(ME, 'Me'));
     await settled();
     expect(shown.shown.map((n) => n.title)).toEqual(['Bob']);
@@ -294,8 +277,8 @@ describe('newCreateHistoryNotifyFirebase', () => {
   };
 
   beforeEach(async () => {
-    Global.instance.user = user(ME, 'Me');
-    await db.doc(`users/${ALICE}`).set({ ...user(ALICE, 'Alice') });
+    Global.instance.user = newUserRecord('Me', { code: ME });
+    await db.doc(`users/${ALICE}`).set(StoreUser.toJson(newUserRecord('Alice', { code: ALICE })));
   });
 
   const stored = async () => (await db.collection(`notifications/${ME}/notify`).get()).docs.map((d) => StoreHistory.fromJson(d.data()));

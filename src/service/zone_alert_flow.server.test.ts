@@ -11,7 +11,7 @@ import { firstValue } from '@platform/stream/stream';
 import { NodeWebSocket, startTestServer, type TestServer } from '@server/testing/test_server';
 import { StoreZone } from '@src/data/model/store_zone';
 import { FirestoreClient } from '@src/data/source/firestore/firestore_client';
-import { entryFor, newPhone, use, type Phone } from '@src/data/source/firestore/test_phones';
+import { entryFor, newPhone, use, type Phone } from '@src/data/testing/test_phones';
 import { Global } from '@src/global/global';
 import { MyFriendCubit } from '@src/presentation/new_friend/cubit/my_friend_cubit';
 import { CountNotifyCubit } from '@src/shared/cubit/single_value_cubits';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Timestamp } from '@platform/cloud/firestore/timestamp';
+import { testRef } from '@src/data/testing/test_refs';
 import { DocumentSerializer } from './document_serializer';
 import { StoreTracker } from './store_tracker';
-import { testRef } from './test_refs';
 
 describe('DocumentSerializer', () => {
   const ref = testRef('users/AbCdEfGhIjKlMnOpQrStUvWx');

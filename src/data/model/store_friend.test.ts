@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { deepEqual } from '@platform/bloc';
 import { StreamController } from '@platform/stream/stream';
+import { testRef } from '@src/data/testing/test_refs';
 import { StoreFriend } from './store_friend';
 import { StoreUser } from './store_user';
-import { testRef } from './test_refs';
 
 const code = 'AbCdEfGhIjKlMnOpQrStUvWx';
 const doc = { name: 'Linh', phone: '912345678', code, timestamp: '2024-03-05T21:07:00.000', allow: true, ref: testRef(`users/${code}`) };

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsEn } from '@l10n/app_localizations_en';
+import { permissionTestEnv } from '@src/shared/testing/permission_test_env';
 import { renderNavigator } from '@src/shared/widget/widget_test_utils';
 import { PermissionManager } from './permission_manager';
-import { permissionTestEnv } from './permission_test_env';
 
 vi.mock('@src/config/navigation/app_router', () => ({ AppRouter: { navigatorKey: { current: null } } }));
 

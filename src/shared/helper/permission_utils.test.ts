@@ -3,9 +3,9 @@ import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { AppLocalizationsEn } from '@l10n/app_localizations_en';
 import { getIt } from '@platform/registry';
 import { Global } from '@src/global/global';
+import { permissionTestEnv } from '@src/shared/testing/permission_test_env';
 import { renderNavigator } from '@src/shared/widget/widget_test_utils';
 import { PermissionManager } from './permission_manager';
-import { permissionTestEnv } from './permission_test_env';
 import { PermissionUtils } from './permission_utils';
 
 vi.mock('@src/config/navigation/app_router', () => ({ AppRouter: { navigatorKey: { current: null } } }));

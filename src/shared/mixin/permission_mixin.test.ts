@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { permissionTestEnv } from '@src/shared/helper/permission_test_env';
+import { permissionTestEnv } from '@src/shared/testing/permission_test_env';
 import { PermissionMixin } from './permission_mixin';
 
 vi.mock('@src/config/navigation/app_router', () => ({ AppRouter: { navigatorKey: { current: null } } }));

@@ -6,11 +6,12 @@ import { MemoryPreferences } from '@platform/preferences/memory';
 import { EmptyValueError } from '@src/data/model/empty_value_error';
 import { StoreUser } from '@src/data/model/store_user';
 import { PreferenceKeys } from '@src/data/source/local/preference_keys';
+import { newCloud, newMemoryPhone, use } from '@src/data/testing/test_phones';
+import { newUserRecord } from '@src/data/testing/test_users';
 import { Global } from '@src/global/global';
 import { installFirestore } from './collection_store';
 import { FirestoreClient } from './firestore_client';
 import { StoreWriteError } from './store_write_error';
-import { newCloud, newMemoryPhone, newUserRecord, use } from './test_phones';
 
 const client = () => FirestoreClient.instance;
 let cloud: MemoryCloud;

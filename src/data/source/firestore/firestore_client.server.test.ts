@@ -5,13 +5,13 @@ import { WebSocketFirestore } from '@platform/cloud/firestore/web';
 import { WebCloudStorage } from '@platform/cloud/storage/web';
 import { StoreZone } from '@src/data/model/store_zone';
 import { PreferenceKeys } from '@src/data/source/local/preference_keys';
+import { entryFor, newPhone, Received, use, type Phone } from '@src/data/testing/test_phones';
 import { Global } from '@src/global/global';
 import { LocalDateTime } from '@src/shared/utils/date_text';
 import { NodeWebSocket, startTestServer, type TestServer } from '@server/testing/test_server';
 import { FireStorageClient, installCloudStorage } from './fire_storage_client';
 import { FirestoreClient } from './firestore_client';
 import { FriendsShipManager } from './friends_ship_manager';
-import { entryFor, newPhone, Received, use, type Phone } from './test_phones';
 
 type ServerPhone = Phone<WebSocketFirestore>;
 const client = () => FirestoreClient.instance;

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { MemoryCloud, MemoryFirestore } from '@platform/cloud/firestore/memory';
 import { EmptyValueError } from '@src/data/model/empty_value_error';
 import { StoreHistory } from '@src/data/model/store_history';
+import { newCloud, newMemoryPhone, Received, type Phone } from '@src/data/testing/test_phones';
 import { Global } from '@src/global/global';
 import { AlertType } from '@src/shared/enum/alert_type';
 import { LocationTypeZones } from '@src/shared/enum/location_type_zones';
@@ -9,7 +10,6 @@ import { LocalDateTime } from '@src/shared/utils/date_text';
 import { FirestoreClient } from './firestore_client';
 import type { HistoryRecord } from './history_record';
 import { StoreWriteError } from './store_write_error';
-import { newCloud, newMemoryPhone, Received, type Phone } from './test_phones';
 
 const client = () => FirestoreClient.instance;
 let cloud: MemoryCloud;

@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { MemoryCloud, MemoryFirestore } from '@platform/cloud/firestore/memory';
 import { EmptyValueError } from '@src/data/model/empty_value_error';
 import type { StoreFriend } from '@src/data/model/store_friend';
+import { entryFor, newCloud, newMemoryPhone, Received, use, type Phone } from '@src/data/testing/test_phones';
 import { Global } from '@src/global/global';
 import { LocalDateTime } from '@src/shared/utils/date_text';
 import { FirestoreClient } from './firestore_client';
 import { FriendsShipManager } from './friends_ship_manager';
-import { entryFor, newCloud, newMemoryPhone, Received, use, type Phone } from './test_phones';
 
 type MemoryPhone = Phone<MemoryFirestore>;
 const client = () => FirestoreClient.instance;

@@ -3,13 +3,13 @@ import { FirestoreError } from '@platform/cloud/firestore/types';
 import type { MemoryCloud, MemoryFirestore } from '@platform/cloud/firestore/memory';
 import { EmptyValueError } from '@src/data/model/empty_value_error';
 import { StoreZone } from '@src/data/model/store_zone';
+import { newCloud, newMemoryPhone, type Phone } from '@src/data/testing/test_phones';
 import { Global } from '@src/global/global';
 import { LocationTypeZones } from '@src/shared/enum/location_type_zones';
 import { LocalDateTime } from '@src/shared/utils/date_text';
 import { logger } from '@src/shared/utils/logger';
 import { FirestoreClient } from './firestore_client';
 import { StoreWriteError } from './store_write_error';
-import { newCloud, newMemoryPhone, type Phone } from './test_phones';
 
 const client = () => FirestoreClient.instance;
 let cloud: MemoryCloud;

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StreamController } from '@platform/stream/stream';
 import { StoreFriend } from '@src/data/model/store_friend';
 import { FriendsShipManager } from '@src/data/source/firestore/friends_ship_manager';
-import { entryFor, newCloud, newMemoryPhone } from '@src/data/source/firestore/test_phones';
+import { entryFor, newCloud, newMemoryPhone } from '@src/data/testing/test_phones';
 import { Global } from '@src/global/global';
 import { logger } from '@src/shared/utils/logger';
 import { MyFriendCubit, type MyFriendState } from './my_friend_cubit';

@@ -4,7 +4,7 @@ import { installPreferences } from '@platform/preferences';
 import { MemoryPreferences } from '@platform/preferences/memory';
 import { getIt } from '@platform/registry';
 import { installFirestore } from '@src/data/source/firestore/collection_store';
-import { newCloud } from '@src/data/source/firestore/test_phones';
+import { newCloud } from '@src/data/testing/test_phones';
 import { PreferenceKeys } from '@src/data/source/local/preference_keys';
 import { Global } from '@src/global/global';
 import { UserDisplayCubit } from '@src/presentation/profile/cubit/user_display_cubit';

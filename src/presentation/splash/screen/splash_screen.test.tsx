@@ -9,7 +9,7 @@ import { getIt } from '@platform/registry';
 import { CorvaneApp } from '@src/app/corvane_app';
 import { AppRouter } from '@src/config/navigation/app_router';
 import { installFirestore } from '@src/data/source/firestore/collection_store';
-import { newCloud } from '@src/data/source/firestore/test_phones';
+import { newCloud } from '@src/data/testing/test_phones';
 import { Global } from '@src/global/global';
 import { UserDisplayCubit } from '@src/presentation/profile/cubit/user_display_cubit';
 import { LanguageCubit } from '@src/shared/cubit/value_cubit';

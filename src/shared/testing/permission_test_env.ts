@@ -6,7 +6,7 @@ import type { NavigatorHandle } from '@platform/navigation/types';
 import { AppLifecycleReactor, MyAds } from '@module/ads/my_ads';
 import { AdVisibilityCubit } from '@src/shared/cubit/value_cubit';
 import { Global } from '@src/global/global';
-import type { PermissionEnvironment } from './permission_environment';
+import type { PermissionEnvironment } from '@src/shared/helper/permission_environment';
 
 /** The permission helpers over in-memory platform services, with a navigator key a test can empty. */
 export function permissionTestEnv(navigator: NavigatorHandle = { l10n: new AppLocalizationsEn() } as NavigatorHandle) {

@@ -6,37 +6,18 @@ import { MemoryPreferences } from '@platform/preferences/memory';
 import type { Stream, Subscription } from '@platform/stream/stream';
 import type { StoreFriend } from '@src/data/model/store_friend';
 import type { StoreUser } from '@src/data/model/store_user';
+import { installFirestore } from '@src/data/source/firestore/collection_store';
+import { FirestoreClient } from '@src/data/source/firestore/firestore_client';
 import { Global } from '@src/global/global';
 import { LocalDateTime } from '@src/shared/utils/date_text';
-import { randomString } from '@src/shared/utils/random_string';
 import { corvaneRules } from '@server/rules/rules';
-import { installFirestore } from './collection_store';
-import { FirestoreClient } from './firestore_client';
+import { newUserRecord } from './test_users';
 
 /** A device: its own database client and preferences; `use` makes it the one the store runs on. */
 export interface Phone<D extends Firestore = Firestore> {
   readonly db: D;
   readonly prefs: MemoryPreferences;
   user: StoreUser;
-}
-
-export function newUserRecord(userName: string, fields: Partial<StoreUser> = {}): StoreUser {
-  return {
-    address: '',
-    code: randomString(),
-    lat: 10.5,
-    lon: 106.7,
-    allowTrack: true,
-    avatarUrl: null,
-    userName,
-    phoneNumber: null,
-    countryISOCode: '+84',
-    batteryLevel: null,
-    codeCountry: 'VN',
-    sos: false,
-    sosTimeLimit: null,
-    ...fields,
-  };
 }
 
 /** An in-memory cloud under the server's access rules. */
