@@ -12,6 +12,7 @@ const LocalizationsContext = createContext<AppLocalizations | null>(null);
 export function LocalizationsScope({ locale, children }: { locale: Locale; children?: ReactNode }) {
   const resolved = resolveSupportedLocale(locale);
   // The delegate never asks for a reload, so an unchanged locale keeps its table.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- keyed by the locale's text so an equal locale keeps its table
   const l10n = useMemo(() => appLocalizationsDelegate.load(resolved), [localeToString(resolved)]);
 
   useLayoutEffect(() => {
