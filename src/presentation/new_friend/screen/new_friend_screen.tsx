@@ -52,7 +52,7 @@ export function NewFriendScreen() {
       }
       floatingActionButton={
         <button type="button" className={styles.fab} aria-label={l10n.addFriends} onClick={() => void findFriend()}>
-          <SvgPicture src="assets/icons/svg/add_friend.svg" width={26} height={26} />
+          <SvgPicture src="assets/icons/svg/add_friend.svg" width={26} height={26} color="#FFFFFF" />
         </button>
       }
     />

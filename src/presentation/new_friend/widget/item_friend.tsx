@@ -57,8 +57,8 @@ export function ItemFriend({ entry, isDemo = false, friendCubit, myFriendCubit }
       <div className={styles.texts}>
         <MarqueeText text={name} style={{ fontSize: 'calc(16 * var(--sp))', fontWeight: 600 }} />
         <div className={styles.status} style={{ color: shares ? available : unavailable }}>
-          <SvgPicture src={shares ? 'assets/icons/svg/tick-circle.svg' : 'assets/icons/svg/close-circle.svg'} width={14} height={14} color={shares ? available : unavailable} />
-          <span>{shares ? l10n.availableForTracking : l10n.notAvailableForTracking}</span>
+          <SvgPicture src={shares ? 'assets/icons/svg/tick-circle.svg' : 'assets/icons/svg/close-circle.svg'} width={14} height={14} color={shares ? available : unavailable} className={styles.statusIcon} />
+          <span className={styles.statusText}>{shares ? l10n.availableForTracking : l10n.notAvailableForTracking}</span>
         </div>
       </div>
       <MainSwitch value={tracking} onChanged={onSwitchChange} label={name} />
