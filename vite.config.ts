@@ -1,11 +1,11 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { aliases } from './aliases.config.ts';
+import { precompress } from './tools/vite_precompress.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), precompress()],
   resolve: { alias: aliases },
-  // The app ships all of its text tables in its main chunk.
   build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 1200 },
   worker: { format: 'es' },
   server: {

@@ -15,6 +15,7 @@ import { fileRoutes } from './http/files';
 import { geocodeRoutes } from './http/geocode';
 import { logRoutes } from './http/logs';
 import { remoteConfigRoutes } from './http/remote_config';
+import { securityHeaders } from './http/security_headers';
 import { staticAppRoutes } from './http/static_app';
 
 export interface CorvaneServer {
@@ -76,6 +77,7 @@ export async function startServer(config: ServerConfig, log: Log = defaultLog): 
       connectDevice(ws, database, batcher, log);
     });
   });
+  securityHeaders(http, { imageHosts: [], frameHosts: [] });
   http.get('/api/health', async () => ({ ok: true }));
   remoteConfigRoutes(http, config.dataDir);
   logRoutes(http, config.dataDir);

@@ -39,6 +39,9 @@ describe('file store', () => {
     expect(first.downloadUrl).toBe(`/api/files/${first.path}`);
     const res = await fetch(new URL(first.downloadUrl, server.url));
     expect(res.headers.get('content-type')).toBe('image/png');
+    // Opened on its own, an upload is a download in a sandbox, never a page of our origin.
+    expect(res.headers.get('content-disposition')).toMatch(/^attachment/);
+    expect(res.headers.get('content-security-policy')).toContain('sandbox');
     expect(new Uint8Array(await res.arrayBuffer())).toEqual(PNG);
     // A second upload is a new object; the type comes from the bytes, not the label.
     const second = await storage.upload('avatar_user', new Blob([JPEG], { type: 'image/png' })).done;
