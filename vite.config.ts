@@ -6,7 +6,7 @@ import { precompress } from './tools/vite_precompress.ts';
 export default defineConfig({
   plugins: [react(), precompress()],
   resolve: { alias: aliases },
-  build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 1200 },
+  build: { outDir: 'dist', sourcemap: 'hidden', chunkSizeWarningLimit: 1200 },
   worker: { format: 'es' },
   server: {
     // The dev server forwards cloud traffic to the local server.
