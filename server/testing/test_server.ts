@@ -8,7 +8,7 @@ import { WebSocketFirestore, type WebSocketConstructor, type WebSocketFirestoreO
 import { StoreUser } from '@src/data/model/store_user';
 import { newUserRecord } from '@src/data/testing/test_users';
 import { startServer, type CorvaneServer } from '../app';
-import type { ServerConfig } from '../config';
+import { DEFAULT_LIMITS, type ServerConfig } from '../config';
 
 export const NodeWebSocket = WebSocket as unknown as WebSocketConstructor;
 
@@ -22,7 +22,7 @@ export interface TestServer extends CorvaneServer {
 export async function startTestServer(overrides: Partial<ServerConfig> = {}): Promise<TestServer> {
   const dataDir = overrides.dataDir ?? mkdtempSync(join(tmpdir(), 'corvane-test-'));
   const server = await startServer(
-    { port: 0, host: '127.0.0.1', dataDir, storage: 'sqlite', geocoderUrl: null, distDir: join(dataDir, 'no-dist'), ...overrides },
+    { port: 0, host: '127.0.0.1', dataDir, storage: 'sqlite', geocoderUrl: null, distDir: join(dataDir, 'no-dist'), limits: DEFAULT_LIMITS, ...overrides },
     () => {},
   );
   return {
