@@ -17,6 +17,7 @@ import { geocodeRoutes } from './http/geocode';
 import { logRoutes } from './http/logs';
 import { remoteConfigRoutes } from './http/remote_config';
 import { staticAppRoutes } from './http/static_app';
+import { serverLogOptions } from './logs/server_log';
 
 export interface CorvaneServer {
   /** Base address, e.g. http://127.0.0.1:8080 */
@@ -34,6 +35,13 @@ const MINUTE_MS = 60_000;
 
 type Log = (message: string, error?: unknown) => void;
 
+export interface ServerOptions {
+  /** Log lines also to standard output (the log file always gets them). */
+  readonly stdout?: boolean;
+  /** Wraps the storage, so tests can watch or fail its transactions. */
+  readonly wrapStorage?: (storage: DocumentStorage) => DocumentStorage;
+}
+
 const CHECKPOINT_INTERVAL_MS = 1000;
 
 export function openStorage(config: Pick<ServerConfig, 'storage' | 'dataDir'>): DocumentStorage {
@@ -47,13 +55,15 @@ function databaseFile(dataDir: string): string {
 }
 
 /** The local cloud: document protocol, file store, configuration, logs and the app itself. */
-export async function startServer(config: ServerConfig, log: Log = defaultLog): Promise<CorvaneServer> {
+export async function startServer(config: ServerConfig, options: ServerOptions = {}): Promise<CorvaneServer> {
   mkdirSync(config.dataDir, { recursive: true });
-  const storage = openStorage(config);
+  const http = Fastify({ logger: serverLogOptions(config.dataDir, config.limits.logFileBytes, options.stdout ?? true) });
+  const log: Log = (message, error) => (error === undefined ? http.log.warn(message) : http.log.error({ err: asError(error) }, message));
+  const opened = openStorage(config);
+  const storage = options.wrapStorage ? options.wrapStorage(opened) : opened;
   const checkpointer =
     config.storage === 'sqlite' ? new Checkpointer(databaseFile(config.dataDir), CHECKPOINT_INTERVAL_MS, (m) => log(`Checkpoint failed: ${m}`)) : null;
   const database = new DocumentDatabase(storage, { policy: corvaneRules, onSinkError: (e) => log('Listener delivery failed', e) });
-  const http = Fastify({ logger: false });
   const sockets = new Set<WebSocket>();
   const batcher = new TurnBatcher(
     (fn) => storage.transaction(fn),
@@ -171,6 +181,6 @@ function connectDevice(
   socket.on('error', (e) => log('Socket error', e));
 }
 
-function defaultLog(message: string, error?: unknown): void {
-  console.error(message, error ?? '');
+function asError(e: unknown): Error {
+  return e instanceof Error ? e : new Error(String(e));
 }
