@@ -14,6 +14,9 @@ export function cacheControlFor(path: string): string {
   return 'public, max-age=86400';
 }
 
+// The app's source stays ours: a source map is never served, even if one is left in the build.
+const isSourceMap = (path: string) => path.split('?')[0].endsWith('.map');
+
 /** Serves the built app, with index.html for the app's own routes; /api stays JSON. */
 export async function staticAppRoutes(app: FastifyInstance, distDir: string): Promise<void> {
   const hasApp = existsSync(distDir);
@@ -25,8 +28,7 @@ export async function staticAppRoutes(app: FastifyInstance, distDir: string): Pr
       cacheControl: false,
       etag: true,
       lastModified: true,
-      // Source maps are for reading crash reports, not for the public.
-      allowedPath: (path) => !path.endsWith('.map'),
+      allowedPath: (path) => !isSourceMap(path),
       setHeaders: (res, path) => {
         res.setHeader('Cache-Control', cacheControlFor(path));
       },
