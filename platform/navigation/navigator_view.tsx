@@ -1,4 +1,4 @@
-import { Component, memo, useEffect, useId, useLayoutEffect, useRef, useState, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
+import { Component, memo, Suspense, useEffect, useId, useLayoutEffect, useRef, useState, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
 import { logger } from '../logging/logger';
 import type { GlobalNavigatorKey } from './navigator_key';
 import type { NavigatorController, RouteEntry } from './navigator_controller';
@@ -100,8 +100,9 @@ function OverlayFrame({ className, children }: { className: string; children: Re
   );
 }
 
+/** A screen whose code is still on its way shows a plain frame of the page's colour, never a blank page. */
 function PageContent({ route, buildPage }: { route: RouteLike; buildPage: (route: RouteLike) => ReactNode }) {
-  return <>{buildPage(route)}</>;
+  return <Suspense fallback={<div className={styles.loading} aria-busy="true" />}>{buildPage(route)}</Suspense>;
 }
 
 interface BoundaryState {
