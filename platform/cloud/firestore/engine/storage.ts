@@ -28,6 +28,7 @@ export interface DocumentStorage {
   getDoc(path: string): StoredDoc | undefined;
   /** The documents directly inside a collection. */
   listCollection(collectionPath: string): StoredDoc[];
+  countCollection(collectionPath: string): number;
   commit(version: number, changes: readonly StoredChange[], account?: DeviceAccount): void;
   getAccount(code: string): DeviceAccount | undefined;
   /** Runs fn so that every commit inside it lands together (one durable write). */
@@ -50,6 +51,10 @@ export class MemoryStorage implements DocumentStorage {
 
   listCollection(collectionPath: string): StoredDoc[] {
     return [...(this.collections.get(collectionPath)?.values() ?? [])];
+  }
+
+  countCollection(collectionPath: string): number {
+    return this.collections.get(collectionPath)?.size ?? 0;
   }
 
   commit(version: number, changes: readonly StoredChange[], account?: DeviceAccount): void {
