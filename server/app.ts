@@ -15,6 +15,7 @@ import { TurnBatcher } from './protocol/turn_batcher';
 import { fileRoutes } from './http/files';
 import { geocodeRoutes } from './http/geocode';
 import { logRoutes } from './http/logs';
+import { nearbyMapRoutes } from './http/nearby_map';
 import { remoteConfigRoutes } from './http/remote_config';
 import { securityHeaders } from './http/security_headers';
 import { staticAppRoutes } from './http/static_app';
@@ -114,6 +115,7 @@ export async function startServer(config: ServerConfig, options: ServerOptions =
   remoteConfigRoutes(http, config.dataDir);
   logRoutes(http, config.dataDir, config.limits);
   geocodeRoutes(http, config.geocoderUrl, log);
+  nearbyMapRoutes(http, config.dataDir);
   fileRoutes(http, config.dataDir, database);
   await staticAppRoutes(http, config.distDir);
 
