@@ -3,7 +3,7 @@ import type { MapLatLng } from './types';
 /** Latitude clamped to the poles, longitude wrapped into [-180, 180). */
 export function normalizeLatLng(latitude: number, longitude: number): MapLatLng {
   const lat = Math.max(-90, Math.min(90, latitude));
-  const lon = ((((longitude + 180) % 360) + 360) % 360) - 180;
+  const lon = longitude >= -180 && longitude < 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
   return { latitude: lat, longitude: lon };
 }
 
