@@ -8,10 +8,8 @@ import type { WireData } from '@platform/cloud/firestore/engine/values';
 import { DEFAULT_LIMITS, type ServerLimits } from './config';
 import { MAX_PENDING_REQUESTS } from './rules/rules';
 import { rawClient, type RawClient } from './testing/raw_client';
+import { expectServedQuickly } from './testing/served';
 import { newDevice, startTestServer, userDoc, type Device, type TestServer } from './testing/test_server';
-
-// Generous against a shared, busy machine; the attacks it guards against took seconds.
-const FAST_MS = 250;
 
 describe('one hostile client cannot harm the others', () => {
   let server: TestServer;
@@ -20,7 +18,7 @@ describe('one hostile client cannot harm the others', () => {
 
   async function start(limits: Partial<ServerLimits> = {}): Promise<void> {
     server = await startTestServer({ limits: { ...DEFAULT_LIMITS, ...limits } });
-    bystander = await newDevice(server.wsUrl, { userName: 'Bystander' });
+    bystander = await newDevice(server.wsUrl);
   }
 
   async function attacker(): Promise<{ raw: RawClient; code: string }> {
@@ -31,13 +29,7 @@ describe('one hostile client cannot harm the others', () => {
     return { raw, code };
   }
 
-  /** The bystander reads its own record, correctly and quickly. */
-  async function bystanderServed(): Promise<void> {
-    const started = performance.now();
-    const snap = await bystander.db.doc(`users/${bystander.code}`).get();
-    expect(performance.now() - started).toBeLessThan(FAST_MS);
-    expect(snap.get('userName')).toBe('Bystander');
-  }
+  const bystanderServed = () => expectServedQuickly(bystander);
 
   beforeEach(() => {
     open.length = 0;
@@ -132,10 +124,8 @@ describe('one hostile client cannot harm the others', () => {
     server.database.commit(TRUSTED, [{ kind: 'delete', path: `${victim}/${senders[0]}` }]);
     expect(await ask(3, { ...entry(code), name: 'n'.repeat(101) })).toMatchObject({ error: { code: 'permission-denied' } });
     expect(await ask(4, entry(code))).toEqual({ re: 4, ok: true });
-    const started = performance.now();
-    const list = await bystander.db.collection(victim).get();
-    expect(performance.now() - started).toBeLessThan(FAST_MS);
-    expect(list.size).toBe(MAX_PENDING_REQUESTS);
+    expect((await bystander.db.collection(victim).get()).size).toBe(MAX_PENDING_REQUESTS);
+    await bystanderServed();
   });
 
   it.each<[string, string | undefined, number | 'open']>([

@@ -101,6 +101,15 @@ describe('remote configuration', () => {
     writeFileSync(file(), '{');
     expect((await inject('/api/native/full-ads')).json()).toEqual({ isFullAds: false, network: 'Organic' });
   });
+
+  it('the map tiles come from the mapTiles section; a type set wrongly keeps the OpenStreetMap default', async () => {
+    const satellite = { url: 'https://tiles.example/sat/{z}/{x}/{y}.jpg', attribution: 'Example', maxZoom: 18 };
+    writeFileSync(file(), JSON.stringify({ mapTiles: { satellite, terrain: { url: 'file:///etc/{z}/{x}/{y}' } } }));
+    const tiles = (await inject('/api/map-tiles')).json();
+    expect(tiles.satellite).toEqual(satellite);
+    expect(tiles.terrain.url).toBe('https://tile.openstreetmap.org/{z}/{x}/{y}.png');
+    expect(tiles.normal.attribution).toContain('OpenStreetMap');
+  });
 });
 
 describe('analytics and crash logs', () => {
