@@ -16,7 +16,8 @@ const loadImage: ImageLoader = (url) =>
     image.src = url;
   });
 
-const MARKER_SIZE = 120;
+// The pin pictures are square; this size reads well on a phone map.
+const MARKER_SIZE = 64;
 
 /** The editor's centre marker for the zone's status and category; the map's own pin until one has loaded. */
 export class MapMarkerCubit extends Cubit<MarkerIcon> {

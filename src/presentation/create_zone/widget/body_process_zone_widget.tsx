@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import { useBloc, useBlocState } from '@platform/bloc';
 import type { MapController, MapLatLng } from '@platform/maps';
 import { useNavigator } from '@platform/navigation';
@@ -7,7 +7,7 @@ import { StatusZones, statusZonesOf } from '@src/shared/enum/status_zones';
 import { MainZoneCubit } from '../cubit/main_zone_cubit';
 import { MapMarkerCubit } from '../cubit/map_marker_cubit';
 import { showIconsDialog } from './build_icons_dialog';
-import { BottomSheetCreateZone } from './bottom_sheet_create_zone';
+import { BottomSheetCreateZone, sheetHeight } from './bottom_sheet_create_zone';
 import { ZONE_ZOOM, ZoneMapView } from './zone_map_view';
 import styles from './body_process_zone_widget.module.css';
 
@@ -43,8 +43,10 @@ export function BodyProcessZoneWidget({ zone, onSave }: { zone: StoreZone; onSav
   };
 
   return (
-    <div className={styles.body}>
-      <ZoneMapView lat={zone.lat} lon={zone.lon} marker={marker} isSafe={zone.statusType === 1} onMapCreated={(c) => controller.current!.resolve(c)} onTap={onTap} />
+    <div className={styles.body} style={{ '--sheet-height': `${sheetHeight(isExpand)}px` } as CSSProperties}>
+      <div className={styles.map}>
+        <ZoneMapView lat={zone.lat} lon={zone.lon} marker={marker} isSafe={zone.statusType === 1} onMapCreated={(c) => controller.current!.resolve(c)} onTap={onTap} />
+      </div>
       <BottomSheetCreateZone
         zone={zone}
         isExpand={isExpand}

@@ -22,13 +22,17 @@ export interface BottomSheetCreateZoneProps {
 
 const dragSlop = 8;
 
+/** A share of the screen's height, itself scaled as a design height, as the sheet has always been sized. */
+export function sheetHeight(isExpand: boolean): number {
+  return h((isExpand ? 0.44 : 0.22) * h(800));
+}
+
 /** The sheet over the editor's map: Save, the name, the category icon and, while expanded, status and alert. */
 export function BottomSheetCreateZone({ zone, isExpand, onToggleExpand, onName, onIconTap, onStatus, onAlert, onSave }: BottomSheetCreateZoneProps) {
   const l10n = useL10n();
   // A drag that starts on the sheet flips it once; the sheet does not follow the finger.
   const drag = useRef<{ id: number; y: number; flipped: boolean } | null>(null);
-  const screenHeight = h(800);
-  const height = h((isExpand ? 0.44 : 0.22) * screenHeight);
+  const height = sheetHeight(isExpand);
 
   return (
     <section
