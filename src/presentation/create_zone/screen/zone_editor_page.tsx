@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '@platform/bloc';
 import { useNavigator } from '@platform/navigation';
+import { loadingOverlay } from '@src/app/loading_overlay';
 import type { StoreZone } from '@src/data/model/store_zone';
 import { useL10n } from '@src/shared/extension/my_context_extension';
 import { statusZonesOf } from '@src/shared/enum/status_zones';
@@ -12,7 +13,6 @@ import { MainScaffold } from '@src/shared/widget/main_scaffold';
 import { MainZoneCubit } from '../cubit/main_zone_cubit';
 import { MapMarkerCubit } from '../cubit/map_marker_cubit';
 import { BodyProcessZoneWidget } from '../widget/body_process_zone_widget';
-import styles from './zone_editor_page.module.css';
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -50,11 +50,11 @@ function ChildZoneEditor({ isEdit }: { isEdit: boolean }) {
       return;
     }
     saving.current = true;
-    const spinner = navigator.openDialog(() => <span className={styles.spinner} role="progressbar" />, { barrierDismissible: false, closeOnBack: false });
+    loadingOverlay.show();
     try {
       const saved = isEdit ? await cubit.updateZones() : await cubit.createZones();
       if (!mounted.current) return;
-      spinner.close();
+      loadingOverlay.hide();
       if (!saved) {
         showAlertDialog(navigator, l10n.error, l10n.createZoneFail);
         return;
@@ -62,7 +62,7 @@ function ChildZoneEditor({ isEdit }: { isEdit: boolean }) {
       await wait(500);
       if (mounted.current) void navigator.maybePop();
     } finally {
-      if (spinner.isOpen) spinner.close();
+      loadingOverlay.hide();
       saving.current = false;
     }
   };

@@ -5,9 +5,8 @@ import { EditZoneRoute } from '@src/config/navigation/routes';
 import type { StoreZone } from '@src/data/model/store_zone';
 import { latLng } from '@src/service/lat_lng';
 import { LocationService } from '@src/service/location_service';
-import { useL10n } from '@src/shared/extension/my_context_extension';
 import { LocationTypeZonesExtensions } from '@src/shared/enum/location_type_zones_extensions';
-import { WarningDialog } from '@src/shared/widget/dialogs/warning_dialog';
+import { DeleteConfirmDialog } from '@src/shared/widget/dialogs/delete_confirm_dialog';
 import { assetUrl } from '@src/shared/widget/svg_picture';
 import { CustomSwipeWidget } from '@src/shared/widget/swipe_action/custom_swipe_widget';
 import type { ZonesBloc } from '../bloc/zones_bloc';
@@ -34,7 +33,6 @@ function useZoneAddress(zone: StoreZone): string {
 
 /** One zone with Edit and Delete behind a swipe or a tap. */
 export function BuildItemZone({ zone, bloc }: { zone: StoreZone; bloc: ZonesBloc }) {
-  const l10n = useL10n();
   const navigator = useNavigator();
   const address = useZoneAddress(zone);
 
@@ -46,12 +44,8 @@ export function BuildItemZone({ zone, bloc }: { zone: StoreZone; bloc: ZonesBloc
   const onDelete = () =>
     void navigator.showDialog<void>(
       (close) => (
-        <WarningDialog
+        <DeleteConfirmDialog
           close={() => close()}
-          title={l10n.deleteConfirm}
-          message={l10n.areYouSureDelete}
-          cancelText={l10n.cancel}
-          confirmText={l10n.delete}
           onConfirm={() => {
             void bloc.add({ kind: 'deleteZone', zone });
             close();

@@ -3,6 +3,7 @@ import { useBloc, useBlocListener, useBlocState } from '@platform/bloc';
 import type { StoreZone } from '@src/data/model/store_zone';
 import { useL10n } from '@src/shared/extension/my_context_extension';
 import { CommonFunction } from '@src/shared/utils/common_function';
+import { ShimmerBox } from '@src/shared/widget/shimmer_box';
 import { assetUrl } from '@src/shared/widget/svg_picture';
 import { ZonesBloc } from '../bloc/zones_bloc';
 import { BuildItemZone } from './build_item_zone';
@@ -31,7 +32,11 @@ export function BuildListZone() {
     }
     // A read that failed is not an empty list.
     if (state.kind === 'error') return <p className={styles.error}>{l10n.anErrorOccurred}</p>;
-    return <div className={styles.loading} data-loading aria-busy />;
+    return (
+      <div className={styles.loading}>
+        <ShimmerBox height={80} base="#FFFFFF" highlight="#F0F0F0" />
+      </div>
+    );
   }
   return (
     <ul className={styles.list}>
