@@ -1,34 +1,14 @@
 import '@server/testing/node_env';
-import { resolve } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { getIt } from '@platform/registry';
-import { startTestServer, type TestServer } from '@server/testing/test_server';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { FirestoreClient } from '@src/data/source/firestore/firestore_client';
 import { use } from '@src/data/testing/test_phones';
-import { launchBrowser } from './support/browser';
-import { acceptedFriend, ownerBackground, ownerPhone, reportPosition, type ServerPhone } from './support/owner_phone';
+import { acceptedFriend, browserTest, ownerBackground, ownerPhone, reportPosition, type ServerPhone } from './support/owner_phone';
 
-let server: TestServer;
-let browser: Browser;
-const phones: ServerPhone[] = [];
-let stopBackground: (() => Promise<void>) | null = null;
-
-beforeAll(async () => {
-  server = await startTestServer({ distDir: resolve('dist'), storage: 'memory' });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await stopBackground?.();
-  for (const p of phones) p.db.close();
-  getIt.reset();
-  await browser?.close();
-  await server?.dispose();
-});
+const t = browserTest();
 
 async function open(page: Page, path: string, route: string): Promise<void> {
-  await page.goto(`${server.url}/${path}`);
+  await page.goto(`${t.server.url}/${path}`);
   await page.waitForSelector(`section[data-route="${route}"]:not([hidden])`, { timeout: 20000 });
 }
 
@@ -39,10 +19,10 @@ const zonesOf = (owner: ServerPhone) => {
 
 describe('zones in the browser', () => {
   it('a zone drawn on the map alerts its owner when a friend enters it, and renaming it keeps its alert state', async () => {
-    const { page, owner } = await ownerPhone(browser, server);
+    const { page, owner } = await ownerPhone(t.browser, t.server);
     // The friend starts about 5 km north of where the owner is shown (0, 0).
-    const ann = await acceptedFriend(server, owner, 'Ann', { latitude: 0.045, longitude: 0 });
-    phones.push(owner, ann);
+    const ann = await acceptedFriend(t.server, owner, 'Ann', { latitude: 0.045, longitude: 0 });
+    t.phones.push(owner, ann);
 
     // The owner places the zone with a tap on the map, names it and saves it.
     await open(page, 'zone-alert-route', 'ZoneAlertRoute');
@@ -66,7 +46,7 @@ describe('zones in the browser', () => {
     await page.getByText('No alert notification').waitFor();
 
     const background = await ownerBackground(owner, ann.user.code);
-    stopBackground = background.stop;
+    t.stopBackground = background.stop;
     await background.tick();
     await reportPosition(ann, { latitude: zone.lat, longitude: zone.lon });
     await background.tick();

@@ -1,4 +1,5 @@
-import { vi } from 'vitest';
+import { resolve } from 'node:path';
+import { afterAll, beforeAll, vi } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { WebSocketFirestore } from '@platform/cloud/firestore/web';
 import { installBattery, MemoryBatteryService } from '@platform/device/battery';
@@ -6,15 +7,43 @@ import { installGeocoder, MemoryGeocoder } from '@platform/device/geocoding';
 import { installLocationSource, MemoryLocationSource, type Point } from '@platform/device/location';
 import { MemoryPreferences } from '@platform/preferences/memory';
 import { getIt } from '@platform/registry';
-import { NodeWebSocket, type TestServer } from '@server/testing/test_server';
+import { NodeWebSocket, startTestServer, type TestServer } from '@server/testing/test_server';
 import { StoreUser } from '@src/data/model/store_user';
 import { FirestoreClient } from '@src/data/source/firestore/firestore_client';
 import { entryFor, newPhone, use, type Phone } from '@src/data/testing/test_phones';
 import { MyFriendCubit } from '@src/presentation/new_friend/cubit/my_friend_cubit';
 import { LocationService } from '@src/service/location_service';
 import { MyBackgroundService } from '@src/service/my_background_service';
+import { launchBrowser } from './browser';
 
 export type ServerPhone = Phone<WebSocketFirestore>;
+
+/** What a browser test file shares: the real server with the built app, one browser, the test's own phones. */
+export class BrowserTest {
+  server!: TestServer;
+  browser!: Browser;
+  /** Closed after the file's tests. */
+  readonly phones: ServerPhone[] = [];
+  /** Set from `ownerBackground`; stopped after the file's tests. */
+  stopBackground: (() => Promise<void>) | null = null;
+}
+
+/** Starts the server and the browser before a file's tests and closes everything after them. */
+export function browserTest(): BrowserTest {
+  const t = new BrowserTest();
+  beforeAll(async () => {
+    t.server = await startTestServer({ distDir: resolve('dist'), storage: 'memory' });
+    t.browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await t.stopBackground?.();
+    for (const p of t.phones) p.db.close();
+    getIt.reset();
+    await t.browser?.close();
+    await t.server?.dispose();
+  });
+  return t;
+}
 
 /** The app in a 360 x 800 page after its first launch, and the same user on a connection of the test's own. */
 export async function ownerPhone(browser: Browser, server: TestServer): Promise<{ page: Page; owner: ServerPhone }> {
