@@ -1,6 +1,6 @@
 import '@src/shared/widget/pointer_event_polyfill';
 import { render, type RenderResult } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { LocalizationsScope } from '@l10n/localizations_scope';
 import { BlocProvider, useBlocState } from '@platform/bloc';
 import { Navigator, NavigatorController, type RouteLike } from '@platform/navigation';
@@ -9,20 +9,29 @@ import { AppRouter } from '@src/config/navigation/app_router';
 import { RootHolders } from '@src/shared/helper/root_holders';
 import { LanguageCubit } from '@src/shared/cubit/value_cubit';
 import { LanguageExtension, Languages } from '@src/shared/enum/languages';
+import { useL10n } from '@src/shared/extension/my_context_extension';
 
 /** The pages a test shows by route name; any other route shows an empty marker. */
 export type ScreenPages = Readonly<Record<string, (route: RouteLike) => ReactNode>>;
+
+function RootNavigator({ controller, pages }: { controller: NavigatorController; pages: ScreenPages }) {
+  const l10n = useL10n();
+  useLayoutEffect(() => controller.setL10n(l10n), [controller, l10n]);
+  return (
+    <Navigator
+      controller={controller}
+      navigatorKey={AppRouter.navigatorKey}
+      buildPage={(route) => pages[route.name]?.(route) ?? <div data-testid={route.name} />}
+    />
+  );
+}
 
 function Root({ controller, pages }: { controller: NavigatorController; pages: ScreenPages }) {
   const language = useBlocState(getIt.get(LanguageCubit)) ?? Languages.english;
   return (
     <BlocProvider value={[RootHolders.adVisibility, getIt.get(LanguageCubit)]}>
       <LocalizationsScope locale={LanguageExtension.locale(language)}>
-        <Navigator
-          controller={controller}
-          navigatorKey={AppRouter.navigatorKey}
-          buildPage={(route) => pages[route.name]?.(route) ?? <div data-testid={route.name} />}
-        />
+        <RootNavigator controller={controller} pages={pages} />
       </LocalizationsScope>
     </BlocProvider>
   );
