@@ -10,6 +10,7 @@ import { ChooseMapRoute, PermissionRoute } from '@src/config/navigation/routes';
 import { AppStatusStorage } from '@src/data/source/local/app_status_storage';
 import { Global } from '@src/global/global';
 import { useL10n } from '@src/shared/extension/my_context_extension';
+import { PagedView } from '@src/shared/widget/paged_view';
 import { canSwipe, introAds, introPages, showsSwipeHint, type IntroAd } from '../model/intro_pages';
 import { ContentPageWidget } from '../widget/content_page_widget';
 import styles from './on_boarding_screen.module.css';
@@ -39,7 +40,6 @@ export function OnBoardingScreen() {
   const [ads] = useState(() => introAds(introType, isFullAds, (ad) => AdUnitConfigExtension.isEnable(RemoteConfigManager.instance.adsConfig.adUnitsConfig[ad])));
   const pages = useMemo(() => introPages(ads), [ads]);
   const [current, setCurrent] = useState(0);
-  const pager = useRef<HTMLDivElement>(null);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -48,20 +48,6 @@ export function OnBoardingScreen() {
       mounted.current = false;
     };
   }, []);
-
-  const goTo = (position: number) => {
-    setCurrent(position);
-    const page = pager.current?.children[position] as HTMLElement | undefined;
-    page?.scrollIntoView?.({ behavior: 'smooth', block: 'nearest', inline: 'start' });
-  };
-
-  // A swipe settles on a page: that page becomes the current one.
-  const onScroll = () => {
-    const box = pager.current;
-    if (!box || box.clientWidth === 0) return;
-    const settled = Math.round(Math.abs(box.scrollLeft) / box.clientWidth);
-    if (settled !== current) setCurrent(settled);
-  };
 
   const start = async () => {
     const enableFirstPermission = RemoteConfigManager.instance.appConfig.screenFlow.enableFirstPermission;
@@ -73,34 +59,28 @@ export function OnBoardingScreen() {
   const swipe = canSwipe(introType, isFullAds, pages[current] ?? pages[0]);
 
   return (
-    <div
-      ref={pager}
+    <PagedView
       className={styles.pager}
-      data-swipe={swipe || undefined}
-      onScroll={onScroll}
-    >
-      {pages.map((page, position) => (
-        <section
-          key={page.kind === 'intro' ? `intro${page.index}` : page.ad}
-          className={page.kind === 'intro' ? styles.page : styles.fullPage}
-          aria-hidden={position !== current || undefined}
-          inert={position !== current || undefined}
-        >
-          {page.kind === 'intro' && (
-            <ContentPageWidget
-              imageWithAd={contents[page.index].imageWithAd}
-              imageWithoutAd={contents[page.index].imageWithoutAd}
-              title={contents[page.index].title(l10n)}
-              description={contents[page.index].description(l10n)}
-              index={page.index}
-              hasAd={ads.has(contents[page.index].ad)}
-              swipeHint={showsSwipeHint(introType, page.index)}
-              onNext={() => goTo(position + 1)}
-              onStart={() => void start()}
-            />
-          )}
-        </section>
-      ))}
-    </div>
+      current={current}
+      onPageChanged={setCurrent}
+      swipe={swipe}
+      pages={pages.map((page, position) => ({
+        key: page.kind === 'intro' ? `intro${page.index}` : page.ad,
+        className: page.kind === 'full' ? styles.fullPage : undefined,
+        child: page.kind === 'intro' && (
+          <ContentPageWidget
+            imageWithAd={contents[page.index].imageWithAd}
+            imageWithoutAd={contents[page.index].imageWithoutAd}
+            title={contents[page.index].title(l10n)}
+            description={contents[page.index].description(l10n)}
+            index={page.index}
+            hasAd={ads.has(contents[page.index].ad)}
+            swipeHint={showsSwipeHint(introType, page.index)}
+            onNext={() => setCurrent(position + 1)}
+            onStart={() => void start()}
+          />
+        ),
+      }))}
+    />
   );
 }
