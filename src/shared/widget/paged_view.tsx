@@ -11,6 +11,11 @@ export interface PagedViewProps {
   readonly className?: string;
 }
 
+function moveTo(view: HTMLElement | null, index: number): void {
+  const page = view?.children[index] as HTMLElement | undefined;
+  page?.scrollIntoView?.({ behavior: 'smooth', block: 'nearest', inline: 'start' });
+}
+
 /**
  * Pages side by side, one screen wide each. Pages other than the current one
  * are hidden from taps and assistive tools.
@@ -20,9 +25,15 @@ export function PagedView({ pages, current, onPageChanged, swipe, className }: P
   const latest = useRef({ current, onPageChanged });
   latest.current = { current, onPageChanged };
 
+  // The page a move of ours heads for, until the view rests there.
+  const target = useRef<number | null>(null);
+
   useEffect(() => {
-    const page = box.current?.children[current] as HTMLElement | undefined;
-    page?.scrollIntoView?.({ behavior: 'smooth', block: 'nearest', inline: 'start' });
+    const view = box.current;
+    // A swipe that settled here already needs no move.
+    if (!view || view.clientWidth === 0 || Math.abs(Math.abs(view.scrollLeft) - current * view.clientWidth) <= 1) return;
+    target.current = current;
+    moveTo(view, current);
   }, [current]);
 
   useEffect(() => {
@@ -30,9 +41,17 @@ export function PagedView({ pages, current, onPageChanged, swipe, className }: P
     if (!view) return;
     // Only where a move comes to rest: a move under way passes over other pages.
     const settled = () => {
-      if (view.clientWidth === 0) return;
-      const index = Math.round(Math.abs(view.scrollLeft) / view.clientWidth);
-      if (index !== latest.current.current) latest.current.onPageChanged(index);
+      const width = view.clientWidth;
+      if (width === 0) return;
+      const offset = Math.abs(view.scrollLeft);
+      const index = Math.round(offset / width);
+      const aligned = Math.abs(offset - index * width) <= 1;
+      if (target.current !== null) {
+        // Our own move, maybe cut short by a newer one: it goes on to the page shown.
+        if (aligned && index === target.current) target.current = null;
+        else moveTo(view, target.current);
+      } else if (!aligned) moveTo(view, latest.current.current);
+      else if (index !== latest.current.current) latest.current.onPageChanged(index);
     };
     view.addEventListener('scrollend', settled);
     return () => view.removeEventListener('scrollend', settled);
