@@ -7,6 +7,7 @@ import { Global } from '@src/global/global';
 import { renderScreens, stack, type ScreenPages } from '@src/presentation/testing/screen_harness';
 import { LanguageCubit } from '@src/shared/cubit/value_cubit';
 import { Languages } from '@src/shared/enum/languages';
+import { logger } from '@src/shared/utils/logger';
 import { ApplyLanguageScreen } from './apply_language_screen';
 import { LanguageScreen } from './language_screen';
 
@@ -27,12 +28,16 @@ vi.mock('lottie-web', () => ({ default: { loadAnimation: () => ({ destroy() {} }
 const tile = (name: string) => screen.getByRole('button', { name });
 
 beforeEach(() => {
+  vi.spyOn(logger, 'log').mockImplementation(() => {});
   vi.useFakeTimers();
   getIt.reset();
   Global.resetForTest();
 });
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe('LanguageScreen on a first run', () => {
   it('switches the texts at a tap, shows 1s for a second, then the check that leads to the onboarding', () => {

@@ -1,5 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { textDirectionOf } from '@l10n/index';
+import { AdUnitConfigExtension } from '@module/ads/utils/ad_unit_config_extension';
+import { RemoteConfigManager } from '@module/remote_config/remote_config_manager';
 import { BlocProvider, useBloc, useBlocState } from '@platform/bloc';
 import { useNavigator, useReplaceOwnRoute } from '@platform/navigation';
 import { getIt } from '@platform/registry';
@@ -47,13 +49,14 @@ export function LanguageScreen({ isFirst }: { readonly isFirst: boolean }) {
   useLayoutEffect(() => {
     if (!isFirst) return;
     const box = screen.current?.getBoundingClientRect();
+    if (box) setSize({ width: box.width, height: box.height });
+    // The hand points at a tile only while the splash's ad leads into this screen; else it waits at the bottom.
+    if (!AdUnitConfigExtension.isEnable(RemoteConfigManager.instance.adsConfig.adUnitsConfig.interSplash) || Global.instance.isSplashAdFailed) return;
     const tileBox = tile.current?.getBoundingClientRect();
-    if (!box || !tileBox) {
+    if (!box || !tileBox || box.width === 0 || box.height === 0) {
       logger.w('The language hint found no tile to point at');
       return;
     }
-    setSize({ width: box.width, height: box.height });
-    if (box.width === 0 || box.height === 0) return;
     const dx = tileBox.left - box.left;
     const dy = tileBox.top - box.top;
     setHandPosition({ x: dx / (box.width / 2) + 0.5, y: dy / (box.height / 2) - 0.95 });
