@@ -4,6 +4,7 @@ import { useL10n } from '@src/shared/extension/my_context_extension';
 import { CustomAppBar } from '@src/shared/widget/custom_app_bar';
 import { MainScaffold } from '@src/shared/widget/main_scaffold';
 import { PagedView } from '@src/shared/widget/paged_view';
+import { TextButton } from '@src/shared/widget/text_button';
 import { CustomIndicator } from '@src/presentation/on_boarding/widget/custom_indicator';
 import { PageView1, PageView2 } from '../widget/guide_pages';
 import styles from './guide_screen.module.css';
@@ -21,9 +22,9 @@ export function GuideScreen() {
         <CustomAppBar
           title={l10n.guide}
           leading={
-            <button type="button" className={styles.skip} onClick={() => void navigator.maybePop()}>
+            <TextButton tone="onBar" className={styles.skip} onTap={() => void navigator.maybePop()}>
               {l10n.skip}
-            </button>
+            </TextButton>
           }
         />
       }
@@ -40,9 +41,9 @@ export function GuideScreen() {
             ]}
           />
           <CustomIndicator count={2} activeIndex={page} className={styles.dots} />
-          <button type="button" className={styles.next} onClick={() => page < LAST_PAGE && setPage(page + 1)}>
+          <TextButton className={styles.next} onTap={() => page < LAST_PAGE && setPage(page + 1)}>
             {l10n.next}
-          </button>
+          </TextButton>
         </div>
       }
     />

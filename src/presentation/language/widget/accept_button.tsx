@@ -2,6 +2,7 @@ import { useBloc, useBlocState } from '@platform/bloc';
 import type { Languages } from '@src/shared/enum/languages';
 import { useL10n } from '@src/shared/extension/my_context_extension';
 import { SvgPicture } from '@src/shared/widget/svg_picture';
+import { TextButton } from '@src/shared/widget/text_button';
 import { LanguageCountDownCubit, SelectedLanguageCubit } from '../cubit/language_screen_cubits';
 import styles from './accept_button.module.css';
 
@@ -15,21 +16,21 @@ export function AcceptButton({ onAccept }: { onAccept: (selected: Languages | nu
   const countDown = useBlocState(useBloc(LanguageCountDownCubit));
   if (selected === null) {
     return (
-      <button type="button" className={styles.button} onClick={() => onAccept(null)}>
+      <TextButton tone="onBar" className={styles.button} onTap={() => onAccept(null)}>
         {l10n.skip}
-      </button>
+      </TextButton>
     );
   }
   if (countDown >= 1) {
     return (
-      <span className={styles.button} aria-live="polite">
+      <span className={`${styles.button} ${styles.countDown}`} aria-live="polite">
         {`${countDown}s`}
       </span>
     );
   }
   return (
-    <button type="button" className={styles.button} aria-label={l10n.continuee} onClick={() => onAccept(selected)}>
+    <TextButton tone="onBar" className={styles.button} label={l10n.continuee} onTap={() => onAccept(selected)}>
       <SvgPicture src="assets/icons/svg/ic_check.svg" width={28} height={28} color="#FFFFFF" />
-    </button>
+    </TextButton>
   );
 }

@@ -1,4 +1,5 @@
 import { useL10n } from '@src/shared/extension/my_context_extension';
+import { TextButton } from '@src/shared/widget/text_button';
 import { CustomIndicator } from './custom_indicator';
 import styles from './page_action.module.css';
 
@@ -11,9 +12,9 @@ export function PageAction({ index, onNext, onStart }: { index: number; onNext: 
   return (
     <div className={styles.footer}>
       <CustomIndicator count={4} activeIndex={index} />
-      <button type="button" className={styles.next} onClick={last ? onStart : onNext}>
+      <TextButton className={styles.next} onTap={last ? onStart : onNext}>
         {last ? l10n.start : l10n.next}
-      </button>
+      </TextButton>
     </div>
   );
 }

@@ -9,6 +9,7 @@ import { DeBouncer } from '@src/shared/utils/de_bouncer';
 import { logger } from '@src/shared/utils/logger';
 import { CustomAppBar } from '@src/shared/widget/custom_app_bar';
 import { MainScaffold } from '@src/shared/widget/main_scaffold';
+import { TextButton } from '@src/shared/widget/text_button';
 import { CameraStatusCubit, LocationStatusCubit } from '../cubit/permission_cubits';
 import { updateLocation } from '../cubit/permission_uploads';
 import { PermissionItem } from '../widget/permission_item';
@@ -88,9 +89,7 @@ function PermissionContent() {
       }
       bottomNavigationBar={
         <div className={styles.bottom}>
-          <button type="button" className={styles.continue} onClick={() => void goOn()}>
-            {location && camera ? l10n.continuee : l10n.grantPermissionLater}
-          </button>
+          <TextButton onTap={() => void goOn()}>{location && camera ? l10n.continuee : l10n.grantPermissionLater}</TextButton>
         </div>
       }
     />
