@@ -30,9 +30,10 @@ export class PermissionFlows {
     return this.mounted ? this.env.navigatorKey.current : null;
   }
 
+  /** Hides ads while the screen is shown; showing them again also happens after the screen went, so they never stay hidden. */
   toggleAd(visible: boolean): void {
     const ads = this.env.adVisibility();
-    if (this.mounted && !ads.isClosed) ads.change(visible);
+    if ((visible || this.mounted) && !ads.isClosed) ads.change(visible);
   }
 
   private async statuses() {

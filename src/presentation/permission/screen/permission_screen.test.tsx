@@ -16,6 +16,7 @@ import { Global } from '@src/global/global';
 import { UserDisplayCubit } from '@src/presentation/profile/cubit/user_display_cubit';
 import { renderScreens, stack } from '@src/presentation/testing/screen_harness';
 import { LocationService } from '@src/service/location_service';
+import { RootHolders } from '@src/shared/helper/root_holders';
 import { logger } from '@src/shared/utils/logger';
 import { PermissionScreen } from './permission_screen';
 
@@ -125,6 +126,20 @@ describe('PermissionScreen', () => {
     await settle(0);
     expect(channels.calls.map((c) => c.method)).toContain('openLocationWhenInUse');
     expect(screen.queryByText('Location permission')).toBeNull();
+  });
+
+  it('shows ads again when the screen goes while a prompt is up', async () => {
+    vi.useFakeTimers();
+    const { navigator } = open();
+    await settle(0);
+    permissions.whilePrompting = () => {
+      expect(RootHolders.adVisibility.state).toBe(false);
+      navigator.replaceAll([{ name: 'MainRoute' }]);
+    };
+    fireEvent.click(locationSwitch());
+    await settle();
+    expect(permissions.prompts).toEqual(['locationWhenInUse']);
+    expect(RootHolders.adVisibility.state).toBe(true);
   });
 
   it('after a failing permission call, a later change still starts the flow', async () => {
