@@ -13,9 +13,11 @@ import { SqliteStorage } from './storage/sqlite_storage';
 import { TurnBatcher } from './protocol/turn_batcher';
 import { fileRoutes } from './http/files';
 import { geocodeRoutes } from './http/geocode';
+import { crashBatchRoutes } from './http/crash_batch';
 import { logRoutes } from './http/logs';
 import { remoteConfigRoutes } from './http/remote_config';
 import { staticAppRoutes } from './http/static_app';
+import { storeVersionRoutes } from './http/store_version';
 
 export interface CorvaneServer {
   /** Base address, e.g. http://127.0.0.1:8080 */
@@ -78,7 +80,9 @@ export async function startServer(config: ServerConfig, log: Log = defaultLog): 
   });
   http.get('/api/health', async () => ({ ok: true }));
   remoteConfigRoutes(http, config.dataDir);
+  storeVersionRoutes(http, config.dataDir);
   logRoutes(http, config.dataDir);
+  crashBatchRoutes(http, config.dataDir);
   geocodeRoutes(http, config.geocoderUrl, log);
   fileRoutes(http, config.dataDir, database);
   await staticAppRoutes(http, config.distDir);

@@ -58,14 +58,14 @@ const notices = () => screen.queryAllByText('No internet connection');
 describe('CorvaneApp routes', () => {
   it.each([
     ['/', null],
-    ['/map-route', 'MapRoute'],
-    ['/nope', null],
-  ])('starts %s on the splash and keeps %s for after the launch', (path, startRoute) => {
+    ['/map-route', ['MainRoute', 'MapRoute']],
+    ['/nope', ['MainRoute']],
+  ])('starts %s on the splash and keeps %s for after the launch', (path, startRoutes) => {
     open(path);
     expect(topPage()).toEqual(['SplashRoute']);
     expect(window.location.pathname).toBe('/');
     expect(document.title).toBe('Corvane');
-    expect(getIt.get(AppRouter).takeStartRoute()?.name ?? null).toBe(startRoute);
+    expect(getIt.get(AppRouter).takeStartRoutes(false)?.map((r) => r.name) ?? null).toEqual(startRoutes);
   });
 
   it('pops a pushed route with the browser back button', async () => {

@@ -22,6 +22,7 @@ import { installPermissions } from '@platform/device/permissions';
 import { WebPermissionService } from '@platform/device/permissions/web';
 import { installInAppReview } from '@platform/device/review';
 import { WebInAppReview } from '@platform/device/review/web';
+import { installLauncherShortcuts, WebLauncherShortcuts } from '@platform/device/shortcuts';
 import { installPreferences, preferences } from '@platform/preferences';
 import { WebPreferences } from '@platform/preferences/web';
 import { installStateStorage, WebStateStorage } from '@platform/storage';
@@ -29,6 +30,7 @@ import { AppRouter } from '@src/config/navigation/app_router';
 import { installFirestore } from '@src/data/source/firestore/collection_store';
 import { installCloudStorage } from '@src/data/source/firestore/fire_storage_client';
 import { PreferenceKeys } from '@src/data/source/local/preference_keys';
+import { shortcutTypes } from '@src/shared/utils/shortcut_utils';
 
 /** Starts the cloud clients of the local server. */
 export function startCloud(): void {
@@ -66,4 +68,5 @@ export function installDeviceServices(): void {
   installGeocoder(new WebGeocoder());
   installCamera(new WebCamera());
   installInAppReview(new WebInAppReview());
+  installLauncherShortcuts(new WebLauncherShortcuts(shortcutTypes));
 }
