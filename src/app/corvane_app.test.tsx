@@ -8,7 +8,7 @@ import { installPreferences } from '@platform/preferences';
 import { MemoryPreferences } from '@platform/preferences/memory';
 import { getIt } from '@platform/registry';
 import { AppRouter } from '@src/config/navigation/app_router';
-import { MainRoute, MapRoute } from '@src/config/navigation/routes';
+import { MapRoute } from '@src/config/navigation/routes';
 import { Global } from '@src/global/global';
 import { ShowBottomSheetCubit } from '@src/presentation/map/cubit/show_bottom_sheet_cubit';
 import { ShowBottomTypeCubit } from '@src/presentation/map/cubit/show_bottom_type_cubit';
@@ -70,9 +70,9 @@ describe('CorvaneApp routes', () => {
 
   it('pops a pushed route with the browser back button', async () => {
     const { nav } = open();
-    act(() => void nav().push(new MainRoute()));
-    expect(topPage()).toEqual(['MainRoute']);
-    expect(window.location.pathname).toBe('/main-route');
+    act(() => void nav().push(new MapRoute()));
+    expect(topPage()).toEqual(['MapRoute']);
+    expect(window.location.pathname).toBe('/map-route');
     act(() => window.history.back());
     await waitFor(() => expect(topPage()).toEqual(['SplashRoute']));
     expect(window.location.pathname).toBe('/');

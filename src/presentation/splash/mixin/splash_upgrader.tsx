@@ -29,12 +29,9 @@ export async function initUpgrader(
   create: () => Upgrader = createUpgrader,
 ): Promise<void> {
   const launch = new MyCompleter();
-  let upgrader = Global.instance.upgrader;
-  if (!upgrader) {
-    upgrader = create();
-    Global.instance.upgrader = upgrader;
-    await upgrader.initialize();
-  }
+  const upgrader = (Global.instance.upgrader ??= create());
+  // The look-up runs once per process; later calls give its result.
+  await upgrader.initialize();
   if (upgrader.shouldDisplayUpgrade(forced)) {
     const dialog = navigator.openDialog<void>(
       () => (
