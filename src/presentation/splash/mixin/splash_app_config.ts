@@ -1,20 +1,18 @@
-import { getIt } from '@platform/registry';
-import { MyBackgroundService } from '@src/service/my_background_service';
 import { NotificationService } from '@src/service/notification_service';
 import { installCrashReporting } from '@src/app/crash_reporting';
 import { requestPortrait } from '@src/start_up';
 import { logger } from '@src/shared/utils/logger';
 
 /**
- * Crash hooks, system bars, local notifications and the cloud listeners. What it
- * starts runs on; the listeners start here only when a code is already stored.
+ * Crash hooks, system bars and local notifications; what it starts runs on.
+ * The cloud listeners wait for the user step: the cloud serves a device only
+ * once it has signed in, and a new user needs them too.
  * A browser has no navigation bar to hide: portrait is all it may be asked for.
  */
 export function initAppConfig(): void {
   installCrashReporting();
   requestPortrait();
   NotificationService.instance.initNotification().catch((e: unknown) => logger.e('Local notification set-up failed', e));
-  getIt.get(MyBackgroundService).initialNotify();
 }
 
 /**

@@ -93,6 +93,9 @@ export function SplashScreen() {
         </div>
         <p className={styles.name}>Corvane</p>
         <div className={styles.gap} />
+        <SplashProgress value={progress} />
+      </div>
+      <div className={styles.notice}>
         {stalled && !failed && <SplashStalled onRetry={() => pause.current.now()} />}
         {failed && (
           <div role="alert" className={styles.failed}>
@@ -106,7 +109,6 @@ export function SplashScreen() {
             />
           </div>
         )}
-        <SplashProgress value={progress} />
       </div>
     </div>
   );
