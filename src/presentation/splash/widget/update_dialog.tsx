@@ -45,7 +45,8 @@ export function UpdateDialog({ upgrader, onLater, showLater, forced }: UpdateDia
 
   return (
     <div className={styles.page}>
-      <div className={styles.card} role="alertdialog" aria-labelledby="update-title">
+      {/* The checker's texts are English: laid out as such in every language. */}
+      <div className={styles.card} role="alertdialog" aria-labelledby="update-title" dir="ltr" lang="en">
         <h2 id="update-title" className={styles.title}>
           {texts.title}
         </h2>
