@@ -77,6 +77,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   vi.useRealTimers();
 });
 
@@ -85,10 +86,18 @@ function launch(path = '/') {
   return render(<CorvaneApp />);
 }
 
-/** Moves the clock in small steps, so the work between timers keeps up with it. */
+const realSetTimeout = globalThis.setTimeout;
+
+/**
+ * Moves the clock in small steps, letting the work that does not wait for a
+ * timer (the store's replies, the view's updates) keep up between them.
+ */
 async function advance(ms: number): Promise<void> {
-  for (let left = ms; left > 0; left -= 50) await act(() => vi.advanceTimersByTimeAsync(Math.min(50, left)));
-  if (ms === 0) await act(() => vi.advanceTimersByTimeAsync(0));
+  for (let left = ms; left >= 0; left -= 50) {
+    await act(() => vi.advanceTimersByTimeAsync(Math.min(50, left)));
+    await new Promise((r) => realSetTimeout(r, 0));
+    if (left === 0) break;
+  }
 }
 
 describe('SplashScreen launch', () => {
