@@ -105,6 +105,19 @@ describe('launch in a fresh browser', () => {
   });
 });
 
+describe('the home', () => {
+  it('keeps itself on a back press: it counts the press and asks for a rating on the first', async () => {
+    const { context, page } = await knownUser();
+    await page.goto(`${server.url}/main-route`);
+    await page.waitForSelector(visible('MainRoute'), { timeout: 20000 });
+    await page.goBack();
+    await page.waitForSelector('[role="dialog"]', { timeout: 5000 });
+    expect(await page.evaluate(() => localStorage.getItem('corvane.pref.countPopHome'))).toBe('1');
+    expect(await mounted(page)).toEqual(['MainRoute']);
+    await context.close();
+  });
+});
+
 describe('launcher shortcuts', () => {
   it('"?shortcut=tracking" opens the map above the home, with no language screen and no update check', async () => {
     const { context, page } = await knownUser();
