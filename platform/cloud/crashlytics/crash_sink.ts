@@ -23,6 +23,7 @@ export interface CrashSinkOptions {
 const MAX_BATCH = 20;
 const MAX_MESSAGE = 5000;
 const MAX_STACK = 20_000;
+const KEEPALIVE_LIMIT = 60_000;
 
 function describe(error: unknown): { detail: string; stack?: string } {
   if (error instanceof Error) return { detail: `${error.name}: ${error.message}`, stack: error.stack };
@@ -95,8 +96,10 @@ export class CrashSink {
     const batch = this.queue.splice(0, MAX_BATCH);
     if (batch.length === 0) return;
     this.lastSentAt = this.now();
+    const body = JSON.stringify(batch);
     try {
-      await this.fetchFn(this.url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(batch), keepalive: true });
+      // A small batch may outlive the page; browsers refuse that for large bodies.
+      await this.fetchFn(this.url, { method: 'POST', headers: { 'content-type': 'application/json' }, body, keepalive: body.length < KEEPALIVE_LIMIT });
     } catch {
       this.queue = [];
     }
