@@ -181,7 +181,8 @@ describe('a server that does not answer', () => {
     await page.goto(`${server.url}/`);
     await page.waitForSelector('[role="alert"]:has-text("No internet connection")', { timeout: 13000 });
     expect(await page.locator('button', { hasText: 'Continue' }).count()).toBe(1);
-    await page.waitForTimeout(4000);
+    // Held for about 15 s in all.
+    await page.waitForTimeout(5000);
     holding = false;
     for (const ws of held) await ws.close();
     await page.waitForSelector(visible('LanguageRoute'), { timeout: 20000 });
