@@ -38,6 +38,7 @@ export default tseslint.config(
       '@typescript-eslint/unbound-method': 'off',
       // Tests start pushes they settle later and read parsed JSON replies as they come.
       '@typescript-eslint/no-floating-promises': 'off',
+      '@typescript-eslint/no-misused-promises': 'off',
       '@typescript-eslint/no-unsafe-assignment': 'off',
       '@typescript-eslint/no-unsafe-member-access': 'off',
       '@typescript-eslint/no-unsafe-argument': 'off',

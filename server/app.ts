@@ -17,8 +17,11 @@ import { geocodeRoutes } from './http/geocode';
 import { logRoutes } from './http/logs';
 import { nearbyMapRoutes } from './http/nearby_map';
 import { remoteConfigRoutes } from './http/remote_config';
+import { readOperatorConfig } from './http/operator_file';
+import { outsideHostsOf } from './http/outside_hosts';
 import { securityHeaders } from './http/security_headers';
 import { staticAppRoutes } from './http/static_app';
+import { storeVersionRoutes } from './http/store_version';
 import { serverLogOptions } from './logs/server_log';
 
 export interface CorvaneServer {
@@ -110,9 +113,10 @@ export async function startServer(config: ServerConfig, options: ServerOptions =
       connectDevice(ws, database, batcher, limits, mayRegister, log);
     });
   });
-  securityHeaders(http, { imageHosts: [], frameHosts: [] });
+  securityHeaders(http, async () => outsideHostsOf(await readOperatorConfig(config.dataDir)));
   http.get('/api/health', async () => ({ ok: true }));
   remoteConfigRoutes(http, config.dataDir);
+  storeVersionRoutes(http, config.dataDir);
   logRoutes(http, config.dataDir, config.limits);
   geocodeRoutes(http, config.geocoderUrl, log);
   nearbyMapRoutes(http, config.dataDir);

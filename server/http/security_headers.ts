@@ -34,15 +34,19 @@ export function permissionsPolicy(hosts: OutsideHosts): string {
   return `geolocation=(self${framed}), camera=(self), microphone=(), payment=(), usb=()`;
 }
 
-/** Sets the same protective headers on every answer, the app's pages and the API alike. */
-export function securityHeaders(app: FastifyInstance, hosts: OutsideHosts): void {
-  const csp = contentSecurityPolicy(hosts);
-  const permissions = permissionsPolicy(hosts);
+/**
+ * Sets protective headers on every answer. A page gets the policy of the hosts the
+ * operator's file names at that moment, so an edit applies on the next load.
+ */
+export function securityHeaders(app: FastifyInstance, hostsNow: () => Promise<OutsideHosts>): void {
+  const none: OutsideHosts = { imageHosts: [], frameHosts: [] };
   app.addHook('onSend', async (_req, reply) => {
+    const isPage = String(reply.getHeader('Content-Type') ?? '').startsWith('text/html');
+    const hosts = isPage ? await hostsNow() : none;
     // A route with a stricter policy of its own keeps it.
-    if (!reply.hasHeader('Content-Security-Policy')) reply.header('Content-Security-Policy', csp);
+    if (!reply.hasHeader('Content-Security-Policy')) reply.header('Content-Security-Policy', contentSecurityPolicy(hosts));
     reply.header('X-Content-Type-Options', 'nosniff');
     reply.header('Referrer-Policy', 'no-referrer');
-    reply.header('Permissions-Policy', permissions);
+    reply.header('Permissions-Policy', permissionsPolicy(hosts));
   });
 }

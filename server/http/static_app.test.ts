@@ -7,6 +7,7 @@ import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../testing/test_server';
 import { cacheControlFor } from './static_app';
+import { templateOrigin } from './outside_hosts';
 
 const script = 'export const x = "' + 'corvane '.repeat(400) + '";';
 
@@ -73,7 +74,24 @@ describe('delivering the built app', () => {
       expect(csp).not.toMatch(/script-src[^;]*unsafe-inline/);
       expect(res.headers['x-content-type-options']).toBe('nosniff');
       expect(res.headers['referrer-policy']).toBe('no-referrer');
-      expect(res.headers['permissions-policy']).toContain('geolocation=(self)');
+      expect(res.headers['permissions-policy']).toContain('geolocation=(self');
     }
+  });
+
+  it("lets the page draw the map's tiles, and the operator's own tile host once the file names it", async () => {
+    expect(String((await get('/')).headers['content-security-policy'])).toMatch(/img-src [^;]*https:\/\/tile\.openstreetmap\.org/);
+    writeFileSync(join(server.dataDir, 'remote_config.json'), JSON.stringify({ mapTiles: { satellite: { url: 'https://{s}.tiles.example.org/{z}/{x}/{y}.png' } } }));
+    expect(String((await get('/')).headers['content-security-policy'])).toContain('https://*.tiles.example.org');
+    // The API answers no page, so it names no outside host.
+    expect(String((await get('/api/health')).headers['content-security-policy'])).not.toContain('openstreetmap');
+  });
+
+  it.each([
+    ['https://tile.openstreetmap.org/{z}/{x}/{y}.png', 'https://tile.openstreetmap.org'],
+    ['https://{s}.tile.example.org:8443/{z}/{x}/{y}.png', 'https://*.tile.example.org:8443'],
+    ["https://evil.org';script-src *;/{z}/{x}/{y}", null],
+    ['ftp://tiles.example.org/{z}/{x}/{y}', null],
+  ])('the origin of %s is %s', (template, origin) => {
+    expect(templateOrigin(template)).toBe(origin);
   });
 });
