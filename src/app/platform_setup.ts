@@ -12,6 +12,7 @@ import { WebCloudMessaging } from '@platform/cloud/messaging/web';
 import { installBattery, WebBatteryService } from '@platform/device/battery';
 import { installCamera } from '@platform/device/camera';
 import { WebCamera } from '@platform/device/camera/web';
+import { installImagePicker, WebImagePicker } from '@platform/device/image_picker';
 import { installGeocoder } from '@platform/device/geocoding';
 import { WebGeocoder } from '@platform/device/geocoding/web';
 import { installLocationSource } from '@platform/device/location';
@@ -65,5 +66,6 @@ export function installDeviceServices(): void {
   installLocationSource(new WebLocationSource());
   installGeocoder(new WebGeocoder());
   installCamera(new WebCamera());
+  installImagePicker(new WebImagePicker());
   installInAppReview(new WebInAppReview());
 }
