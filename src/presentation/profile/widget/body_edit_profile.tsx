@@ -74,7 +74,9 @@ export function BodyEditProfile({ isFirstProfile, formKey }: BodyEditProfileProp
   const user = Global.instance.user;
   return (
     <div className={styles.scroll}>
-      <CircleAvatarCustom avatarUrl={getAvatarUrl(file)} name={user?.userName ?? ''} showPlus onTap={() => void selectImage()} file={file} />
+      <div className={styles.avatar}>
+        <CircleAvatarCustom avatarUrl={getAvatarUrl(file)} name={user?.userName ?? ''} showPlus onTap={() => void selectImage()} file={file} />
+      </div>
       <button type="button" className={styles.link} onClick={() => DeBouncer.run(selectImage)}>
         {l10n.addOrChangePhoto}
       </button>

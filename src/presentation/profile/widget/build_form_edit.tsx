@@ -45,12 +45,14 @@ export function BuildFormEdit({ isFirstProfile, formKey }: { readonly isFirstPro
           validator={(v) => validatorUserName(l10n, v)}
         />
         <div className={styles.row}>
-          <CountryCodeField
-            initialCode={user?.codeCountry ?? 'US'}
-            onChanged={(c) => country.change(c)}
-            beforeOpen={() => setAdsVisible(false)}
-            afterClose={() => setAdsVisible(true)}
-          />
+          <div className={styles.country}>
+            <CountryCodeField
+              initialCode={user?.codeCountry ?? 'US'}
+              onChanged={(c) => country.change(c)}
+              beforeOpen={() => setAdsVisible(false)}
+              afterClose={() => setAdsVisible(true)}
+            />
+          </div>
           <div className={styles.phone}>
             <MainTextFormField
               value={phone}
