@@ -13,6 +13,7 @@ import { installBattery, WebBatteryService } from '@platform/device/battery';
 import { installCamera } from '@platform/device/camera';
 import { WebCamera } from '@platform/device/camera/web';
 import { installImagePicker, WebImagePicker } from '@platform/device/image_picker';
+import { installPackageInfo, WebPackageInfo } from '@platform/device/package_info';
 import { installGeocoder } from '@platform/device/geocoding';
 import { WebGeocoder } from '@platform/device/geocoding/web';
 import { installLocationSource } from '@platform/device/location';
@@ -67,5 +68,6 @@ export function installDeviceServices(): void {
   installGeocoder(new WebGeocoder());
   installCamera(new WebCamera());
   installImagePicker(new WebImagePicker());
+  installPackageInfo(new WebPackageInfo());
   installInAppReview(new WebInAppReview());
 }
