@@ -2,9 +2,9 @@ import { resolve } from 'node:path';
 import jsQR from 'jsqr';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { WebSocketFirestore } from '@platform/cloud/firestore/web';
-import { NodeWebSocket, startTestServer, type TestServer } from '@server/testing/test_server';
+import { startTestServer, type TestServer } from '@server/testing/test_server';
 import { launchBrowser } from './support/browser';
+import { ownRecord as recordOf } from './support/own_record';
 import { pushRoute, shownPage } from './support/routes';
 
 let server: TestServer;
@@ -29,21 +29,6 @@ async function openPhone(): Promise<{ context: BrowserContext; page: Page }> {
   return { context, page };
 }
 
-/** The phone's own record, read as that phone through its stored proof. */
-async function ownRecord(page: Page): Promise<Record<string, unknown>> {
-  const { code, secret } = await page.evaluate(() => ({
-    code: JSON.parse(localStorage.getItem('corvane.pref.User_Code')!) as string,
-    secret: JSON.parse(localStorage.getItem('corvane.pref.User_Secret')!) as string,
-  }));
-  const db = new WebSocketFirestore({ url: server.wsUrl, WebSocket: NodeWebSocket });
-  try {
-    await db.auth.signIn(code, secret);
-    return (await db.collection('users').doc(code).get()).data()!;
-  } finally {
-    db.close();
-  }
-}
-
 /** The QR image's pixels, drawn at its natural size, decoded. */
 async function decodeQr(page: Page): Promise<string | null> {
   const { data, width, height } = await page.evaluate(async () => {
@@ -62,6 +47,8 @@ async function decodeQr(page: Page): Promise<string | null> {
   });
   return jsQR(Uint8ClampedArray.from(data), width, height)?.data ?? null;
 }
+
+const ownRecord = (page: Page) => recordOf(page, server.wsUrl);
 
 describe('the profile in Chromium', () => {
   it('shares the own code as a QR that decodes to it, copies it, and saves the QR for real once', async () => {
