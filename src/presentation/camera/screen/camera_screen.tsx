@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '@platform/navigation';
 import { imagePicker } from '@platform/device/image_picker';
 import { MainRoute } from '@src/config/navigation/routes';
@@ -14,6 +14,7 @@ import { MainBtnWithIcon } from '@src/shared/widget/main_btn_with_icon';
 import { MainButton } from '@src/shared/widget/main_button';
 import { MainScaffold } from '@src/shared/widget/main_scaffold';
 import { assetUrl } from '@src/shared/widget/svg_picture';
+import { useObjectUrl } from '@src/shared/widget/use_object_url';
 import { savePhoto, shareImageToSocialMedia, type PhotoScreen } from '../helper/photo_actions';
 import { ContentInsertPhoto } from '../widget/content_insert_photo';
 import styles from './camera_screen.module.css';
@@ -21,12 +22,6 @@ import styles from './camera_screen.module.css';
 interface Photo {
   readonly file: File;
   readonly takenAt: Date;
-}
-
-function useObjectUrl(file: Blob | null): string | null {
-  const url = useMemo(() => (file ? URL.createObjectURL(file) : null), [file]);
-  useEffect(() => () => void (url && URL.revokeObjectURL(url)), [url]);
-  return url;
 }
 
 /** A photo from the rear camera stamped with when and where it was taken; saved and shared as one picture. */
