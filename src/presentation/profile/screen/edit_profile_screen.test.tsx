@@ -59,7 +59,7 @@ describe('EditProfileScreen', () => {
   it('saves the typed name, leaves tracking off, marks the first launch done and closes with true', async () => {
     const { result } = openEditor();
     // The country field presets the user's country once the list has arrived.
-    await waitFor(() => expect(screen.getByText('(+84)')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(/\(\+84\)/)).toBeTruthy());
     fireEvent.change(screen.getByLabelText('Enter Name'), { target: { value: 'Alice B' } });
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     expect(await result).toBe(true);

@@ -58,7 +58,8 @@ export function BuildFormEdit({ isFirstProfile, formKey }: { readonly isFirstPro
               value={phone}
               hintText={l10n.empty}
               keyboardType="number"
-              prefixText={chosen ? `(${chosen.dialCode})` : undefined}
+              // Isolated so that "(+84)" reads the same in right-to-left languages.
+              prefixText={chosen ? `\u200e(${chosen.dialCode})\u200e` : undefined}
               onChanged={(v) => form.changePhoneNumber(v)}
               validator={(v) => validatorPhone(l10n, country.state, v)}
             />
