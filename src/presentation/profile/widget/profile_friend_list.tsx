@@ -21,10 +21,9 @@ export function ProfileFriendList() {
     return () => sub.cancel();
   }, [cubit, l10n]);
 
+  // Until a list has arrived (also after a failed first read, which the toast reports).
   if (state.kind !== 'success') {
-    return state.kind === 'failed' ? (
-      <FriendEmptyWidget />
-    ) : (
+    return (
       <div className={styles.list} aria-busy>
         {[0, 1, 2].map((i) => (
           <MyShimmer key={i} width="100%" height="calc(64 * var(--h))" />
