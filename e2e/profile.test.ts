@@ -1,30 +1,17 @@
-import { resolve } from 'node:path';
 import jsQR from 'jsqr';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { startTestServer, type TestServer } from '@server/testing/test_server';
-import { launchBrowser } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { appUnderTest } from './support/app_under_test';
 import { ownRecord as recordOf } from './support/own_record';
 import { pushRoute, shownPage } from './support/routes';
 
-let server: TestServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startTestServer({ distDir: resolve('dist'), storage: 'memory' });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.dispose();
-});
+const app = appUnderTest();
 
 async function openPhone(): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 800 }, acceptDownloads: true });
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: server.url });
+  const context = await app.browser.newContext({ viewport: { width: 360, height: 800 }, acceptDownloads: true });
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.server.url });
   const page = await context.newPage();
-  await page.goto(`${server.url}/`);
+  await page.goto(`${app.server.url}/`);
   await page.waitForSelector('section[data-route="LanguageRoute"]:not([hidden])');
   return { context, page };
 }
@@ -48,7 +35,7 @@ async function decodeQr(page: Page): Promise<string | null> {
   return jsQR(Uint8ClampedArray.from(data), width, height)?.data ?? null;
 }
 
-const ownRecord = (page: Page) => recordOf(page, server.wsUrl);
+const ownRecord = (page: Page) => recordOf(page, app.server.wsUrl);
 
 describe('the profile in Chromium', () => {
   it('shares the own code as a QR that decodes to it, copies it, and saves the QR for real once', async () => {

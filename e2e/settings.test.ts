@@ -1,30 +1,17 @@
-import { resolve } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { startTestServer, type TestServer } from '@server/testing/test_server';
-import { launchBrowser } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { appUnderTest } from './support/app_under_test';
 import { ownRecord as recordOf } from './support/own_record';
 import { pushRoute, shownPage } from './support/routes';
 
-let server: TestServer;
-let browser: Browser;
+const app = appUnderTest();
 
-beforeAll(async () => {
-  server = await startTestServer({ distDir: resolve('dist'), storage: 'memory' });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.dispose();
-});
-
-const ownRecord = (page: Page) => recordOf(page, server.wsUrl);
+const ownRecord = (page: Page) => recordOf(page, app.server.wsUrl);
 
 describe('settings in Chromium', () => {
   it('keeps tracking off through a profile save, and the card shows the saved phone', async () => {
-    const page = await browser.newPage({ viewport: { width: 360, height: 800 } });
-    await page.goto(`${server.url}/`);
+    const page = await app.browser.newPage({ viewport: { width: 360, height: 800 } });
+    await page.goto(`${app.server.url}/`);
     await page.waitForSelector('section[data-route="LanguageRoute"]:not([hidden])');
     await pushRoute(page, 'SettingRoute');
     const toggle = shownPage(page).getByRole('switch', { name: 'Allow track this device' });
