@@ -1,42 +1,42 @@
-import { resolve } from 'node:path';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { WebSocketFirestore } from '@platform/cloud/firestore/web';
 import { installGeocoder, MemoryGeocoder } from '@platform/device/geocoding';
 import type { Point } from '@platform/device/location';
 import { MemoryPreferences } from '@platform/preferences/memory';
 import { getIt } from '@platform/registry';
-import { NodeWebSocket, startTestServer, type TestServer } from '@server/testing/test_server';
+import { NodeWebSocket, type TestServer } from '@server/testing/test_server';
 import { StoreUser } from '@src/data/model/store_user';
 import { FirestoreClient } from '@src/data/source/firestore/firestore_client';
 import { entryFor, newPhone, use, type Phone } from '@src/data/testing/test_phones';
 import { LocationService } from '@src/service/location_service';
-import { launchBrowser } from './browser';
+import { appUnderTest } from './app_under_test';
 
 export type ServerPhone = Phone<WebSocketFirestore>;
 
-/** What a browser test file shares: the real server with the built app, one browser, the test's own phones. */
-export class BrowserTest {
-  server!: TestServer;
-  browser!: Browser;
-  /** Closed after the file's tests. */
-  readonly phones: ServerPhone[] = [];
+/** What a browser test file shares: the app under test and the test's own phones, closed after the file's tests. */
+export interface BrowserTest {
+  readonly server: TestServer;
+  readonly browser: Browser;
+  readonly phones: ServerPhone[];
 }
 
-/** Starts the server and the browser before a file's tests and closes everything after them. */
 export function browserTest(): BrowserTest {
-  const t = new BrowserTest();
-  beforeAll(async () => {
-    t.server = await startTestServer({ distDir: resolve('dist'), storage: 'memory' });
-    t.browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    for (const p of t.phones) p.db.close();
+  const app = appUnderTest();
+  const phones: ServerPhone[] = [];
+  afterAll(() => {
+    for (const p of phones) p.db.close();
     getIt.reset();
-    await t.browser?.close();
-    await t.server?.dispose();
   });
-  return t;
+  return {
+    get server() {
+      return app.server;
+    },
+    get browser() {
+      return app.browser;
+    },
+    phones,
+  };
 }
 
 export const visible = (route: string) => `section[data-route="${route}"]:not([hidden])`;
