@@ -115,6 +115,24 @@ describe('CreateZoneScreen', () => {
     expect(state()).toEqual(['false', 'true']);
   });
 
+  it('a drag on the sheet collapses it, hiding status and alert; the next one brings them back as they were', () => {
+    renderNavigator(<CreateZoneScreen locationType={LocationTypeZones.normal} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Danger' }));
+    const sheet = screen.getByText('Name zone', { selector: 'label' }).closest('section')!;
+    const drag = () => {
+      fireEvent.pointerDown(sheet, { pointerId: 1, clientY: 500 });
+      fireEvent.pointerMove(sheet, { pointerId: 1, clientY: 540 });
+      fireEvent.pointerMove(sheet, { pointerId: 1, clientY: 600 });
+      fireEvent.pointerUp(sheet, { pointerId: 1, clientY: 600 });
+    };
+    drag();
+    expect(screen.queryByRole('button', { name: 'Danger' })).toBeNull();
+    expect(screen.queryByRole('checkbox', { name: 'On enter' })).toBeNull();
+    drag();
+    expect(pressed('Danger')).toBe('true');
+    expect(ticked('On enter')).toBe('true');
+  });
+
   it('the icon dialog sets the category and its marker; dismissing it changes nothing', async () => {
     renderNavigator(<CreateZoneScreen locationType={LocationTypeZones.normal} />);
     fireEvent.click(screen.getByRole('button', { name: 'Icon' }));
