@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { defaultMarkerIcon, MapView, type CameraPosition, type MapController, type MapMarker, type MarkerIcon } from '@platform/maps';
 import { getIt } from '@platform/registry';
 import type { StoreFriend } from '@src/data/model/store_friend';
@@ -52,7 +52,8 @@ export function buildFriendMarker(friend: StoreFriend): MapMarker {
 export function CustomMap({ trackingState, locationState, mapType, userLocation, myMarkerIcon, mapController, addressCubit }: CustomMapProps) {
   const currentLocation = useRef<LatLng>(userLocation);
   const locationService = useMemo(() => getIt.get(LocationService), []);
-  const [initialCamera] = useMemo<[CameraPosition]>(() => [{ target: userLocation, zoom: 16, bearing: 0, tilt: 0 }], []);
+  // Only the first build places the camera.
+  const [initialCamera] = useState<CameraPosition>(() => ({ target: userLocation, zoom: 16, bearing: 0, tilt: 0 }));
 
   const markers = useMemo(() => {
     const own = locationState.kind === 'success' ? locationState.latLng : userLocation;
