@@ -75,4 +75,26 @@ describe('two friends on the map', () => {
     await a.context.close();
     await b.context.close();
   });
+
+  it('six friends fill the sheet as a row of five and a row of one; a tap marks the friend in the brand colour', async () => {
+    const a = await openPhone(browser, server.url, { latitude: 10.7769, longitude: 106.7009 });
+    const friends = [];
+    for (let i = 0; i < 6; i++) {
+      const friend = await newDevice(server.wsUrl, { allowTrack: true, lat: 10.7769 + i * 0.0005, lon: 106.7009, userName: `Friend ${i}` });
+      await befriend(server.wsUrl, friend, a);
+      friends.push(friend);
+    }
+    await openMap(a);
+    await a.page.getByRole('button', { name: 'Friends' }).click();
+    const cells = a.page.locator('[data-testid="friends-sheet"] [data-friend]');
+    await expect.poll(() => cells.count(), { timeout: 10000 }).toBe(6);
+    const tops = await cells.evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().top)));
+    expect(new Set(tops.slice(0, 5)).size).toBe(1);
+    expect(tops[5]).toBeGreaterThan(tops[0]);
+
+    await cells.nth(5).click();
+    await expect.poll(() => cells.nth(5).locator('span').last().evaluate((e) => getComputedStyle(e).color)).toBe('rgb(137, 129, 255)');
+    for (const f of friends) f.db.close();
+    await a.context.close();
+  });
 });
