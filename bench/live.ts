@@ -87,7 +87,8 @@ try {
     sos.push(shown - acked);
     sosFromSend.push(shown - sent);
     await record.update({ sos: false, sosTimeLimit: null });
-    await a.page.waitForFunction(`document.querySelector('[data-circle-id="${b.code}_sos_circle_0"]') === null`);
+    // Polled from here: the page's script policy refuses evaluated predicates.
+    while (await a.page.evaluate(`document.querySelector('[data-circle-id="${b.code}_sos_circle_0"]') !== null`)) await a.page.waitForTimeout(5);
   }
 
   report("B's position, acknowledged → A's marker moved", moves);
