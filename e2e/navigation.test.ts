@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { startTestServer, type TestServer } from '@server/testing/test_server';
 import { launchBrowser } from './support/browser';
+import { pushRoute } from './support/routes';
 
 let server: TestServer;
 let browser: Browser;
@@ -19,23 +20,6 @@ afterAll(async () => {
 
 const visibleRoute = (page: Page) =>
   page.evaluate(() => [...document.querySelectorAll('section[data-route]:not([hidden])')].map((s) => s.getAttribute('data-route')));
-
-/**
- * Pushes a route onto the root navigator from outside, the way a screen would:
- * through the route scope React keeps on the visible page's element.
- */
-function pushRoute(page: Page, name: string): Promise<void> {
-  return page.evaluate((routeName) => {
-    type Fiber = { return: Fiber | null; memoizedProps?: { value?: { controller?: { push(route: { name: string }): unknown } } } };
-    const content = document.querySelector('section[data-route]:not([hidden]) > *');
-    const key = content && Object.keys(content).find((k) => k.startsWith('__reactFiber$'));
-    let fiber = key ? (content as unknown as Record<string, Fiber>)[key] : null;
-    while (fiber && !fiber.memoizedProps?.value?.controller) fiber = fiber.return;
-    const controller = fiber?.memoizedProps?.value?.controller;
-    if (!controller) throw new Error('No navigator above the visible page');
-    void controller.push({ name: routeName });
-  }, name);
-}
 
 describe('the built app in Chromium', () => {
   it('launches from the splash at 360 x 800 without console errors, and the back button pops a pushed route', async () => {
