@@ -1,0 +1,115 @@
+import { resolve } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { FirestoreError } from '@platform/cloud/firestore/errors';
+import { WebSocketFirestore } from '@platform/cloud/firestore/web';
+import { newDevice, NodeWebSocket, startTestServer, type TestServer } from '@server/testing/test_server';
+import { launchBrowser } from './support/browser';
+import { exposeRouteClasses, pushRoute } from './support/routes';
+
+let server: TestServer;
+let browser: Browser;
+const clients: WebSocketFirestore[] = [];
+
+beforeAll(async () => {
+  server = await startTestServer({ distDir: resolve('dist'), storage: 'memory' });
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  clients.forEach((c) => c.close());
+  await browser?.close();
+  await server?.dispose();
+});
+
+interface Phone {
+  readonly page: Page;
+  readonly code: string;
+  /** This phone's own identity, for looking at what the server holds for it. */
+  readonly db: WebSocketFirestore;
+}
+
+async function newPhone(): Promise<Phone> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 800 }, permissions: ['camera'] });
+  const page = await context.newPage();
+  await exposeRouteClasses(page);
+  await page.goto(`${server.url}/`);
+  await page.waitForSelector('section[data-route="LanguageRoute"]:not([hidden])', { timeout: 20000 });
+  const [code, secret] = await page.evaluate(() => ['User_Code', 'User_Secret'].map((k) => JSON.parse(localStorage.getItem(`corvane.pref.${k}`) ?? 'null') as string));
+  const db = new WebSocketFirestore({ url: server.wsUrl, WebSocket: NodeWebSocket });
+  clients.push(db);
+  await db.auth.signIn(code, secret);
+  return { page, code, db };
+}
+
+const shown = (page: Page) => page.locator('section[data-route]:not([hidden])');
+const stack = (page: Page) => page.evaluate(() => [...document.querySelectorAll('section[data-route]')].map((s) => s.getAttribute('data-route')));
+const card = (page: Page, name: string) => shown(page).locator(`article[aria-label="${name}"]`);
+const exists = async (db: WebSocketFirestore, path: string) => (await db.doc(path).get()).exists;
+
+/** Opens the search from the home screen and looks the code up on the Find Account tab. */
+async function findByCode(page: Page, code: string): Promise<void> {
+  await pushRoute(page, 'SearchingFriendRoute', { rootRoute: { route: 'MapRoute' } });
+  await page.getByRole('tab', { name: 'Find Account' }).click();
+  await page.getByRole('textbox', { name: 'Enter code' }).fill(code);
+  await page.getByRole('button', { name: 'Find' }).click();
+}
+
+describe('a friend request between two phones', () => {
+  it('A finds B by code and asks; B sees it live and confirms; both are friends; a forged request is refused', async () => {
+    const a = await newPhone();
+    const b = await newPhone();
+    const nameOf = async (p: Phone) => (await p.db.doc(`users/${p.code}`).get()).data()!.userName as string;
+    const [aName, bName] = [await nameOf(a), await nameOf(b)];
+
+    // B waits on the requests screen: nothing yet but the example card.
+    await pushRoute(b.page, 'FriendRequestRoute');
+    await card(b.page, 'Example Data').waitFor();
+
+    // A types B's code, sees B and sends the request.
+    await pushRoute(a.page, 'MainRoute');
+    await findByCode(a.page, b.code);
+    await a.page.getByRole('button', { name: 'Add Friends' }).click();
+    await shown(a.page).and(a.page.locator('[data-route="FriendRequestRoute"]')).waitFor();
+    expect(await stack(a.page)).toEqual(['LanguageRoute', 'MainRoute', 'FriendRequestRoute']);
+    expect(await shown(a.page).getByRole('tab', { selected: true }).textContent()).toBe('Sent Requests');
+    await card(a.page, bName).waitFor();
+    expect(await exists(a.db, `users/${a.code}/friend_requests_from_you/${b.code}`)).toBe(true);
+
+    // B's list follows live; B confirms.
+    await card(b.page, aName).waitFor();
+    await card(b.page, aName).getByRole('button', { name: 'Confirm' }).click();
+    await card(b.page, 'Example Data').waitFor();
+    await card(a.page, 'Example Data').waitFor();
+
+    // Each has the other as a friend, with tracker links both ways and no request left.
+    for (const [me, them] of [
+      [a, b],
+      [b, a],
+    ] as const) {
+      expect(await exists(me.db, `users/${me.code}/friends/${them.code}`)).toBe(true);
+      expect(await exists(me.db, `users/${me.code}/tracker/${them.code}`)).toBe(true);
+      expect(await exists(me.db, `users/${me.code}/friend_requests_from_you/${them.code}`)).toBe(false);
+      expect(await exists(me.db, `users/${me.code}/friend_requests_to_you/${them.code}`)).toBe(false);
+    }
+    // And each one's search now says so.
+    await findByCode(b.page, a.code);
+    await shown(b.page).getByText('This user already exist').waitFor();
+    await findByCode(a.page, b.code);
+    await shown(a.page).getByText('This user already exist').waitFor();
+
+    // A third client cannot slip B a request in A's name, neither under its own key nor under A's.
+    const c = await newDevice(server.wsUrl);
+    clients.push(c.db);
+    const forged = { name: aName, phone: null, code: a.code, timestamp: '2024-05-01T09:00:00.000', allow: true, ref: c.db.doc(`users/${a.code}`) };
+    for (const key of [c.code, a.code]) {
+      const refused = await c.db
+        .doc(`users/${b.code}/friend_requests_to_you/${key}`)
+        .set(forged)
+        .catch((e: unknown) => e);
+      expect(refused).toBeInstanceOf(FirestoreError);
+      expect((refused as FirestoreError).code).toBe('permission-denied');
+    }
+    expect((await b.db.collection(`users/${b.code}/friend_requests_to_you`).get()).size).toBe(0);
+  });
+});
