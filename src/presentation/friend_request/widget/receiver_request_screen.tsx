@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { useNavigator } from '@platform/navigation';
 import { getIt } from '@platform/registry';
 import type { StoreFriend } from '@src/data/model/store_friend';
 import { useL10n } from '@src/shared/extension/my_context_extension';
@@ -13,7 +12,6 @@ import styles from './request_tab.module.css';
 /** The Requests tab: the requests this user has received, live. */
 export function ReceiverRequestScreen() {
   const l10n = useL10n();
-  const navigator = useNavigator();
   const [cubit] = useState(() => getIt.get(ReceiverRequestFriendCubit));
   useEffect(() => {
     void cubit.getRequestFriends();
@@ -22,7 +20,7 @@ export function ReceiverRequestScreen() {
   const view = useRememberedRequests(cubit, (s) => s.storeFriend, demoEntry(l10n.exampleData));
 
   const card = (entry: StoreFriend) => {
-    const demo = async () => SnackBarUtils.showDemoData(navigator);
+    const demo = async () => SnackBarUtils.showDemoData({ l10n });
     const name = entry.user?.userName ?? entry.name;
     return isDemo(entry) ? (
       <RequestCardItemView key="demo" name={name} onDelete={demo} onConfirm={demo} />

@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { useNavigator } from '@platform/navigation';
 import { getIt } from '@platform/registry';
 import type { StoreFriend } from '@src/data/model/store_friend';
 import { useL10n } from '@src/shared/extension/my_context_extension';
@@ -13,7 +12,6 @@ import styles from './request_tab.module.css';
 /** The Sent Requests tab: its own holder of the requests this user has sent, closed with the tab. */
 export function SendRequestScreen() {
   const l10n = useL10n();
-  const navigator = useNavigator();
   const [cubit] = useState(() => getIt.get(RequestFriendCubit));
   useEffect(() => {
     void cubit.fetchMyRequest();
@@ -25,7 +23,7 @@ export function SendRequestScreen() {
   const card = (entry: StoreFriend) => {
     const name = entry.user?.userName ?? entry.name;
     return isDemo(entry) ? (
-      <SentRequestCardItemView key="demo" name={name} isDemo onCancel={async () => SnackBarUtils.showDemoData(navigator)} />
+      <SentRequestCardItemView key="demo" name={name} isDemo onCancel={async () => SnackBarUtils.showDemoData({ l10n })} />
     ) : (
       <SentRequestCardItemView key={entry.code} name={name} isDemo={false} onCancel={() => cubit.cancelMyRequest(entry)} />
     );
