@@ -1,4 +1,5 @@
 import { MyShimmer } from '@src/shared/widget/my_shimmer';
+import card from './request_card.module.css';
 import styles from './request_friend_loading.module.css';
 
 /** Stands in for the cards until the first list arrives. */
@@ -6,7 +7,7 @@ export function RequestFriendLoading() {
   return (
     <div className={styles.list} aria-busy>
       {[0, 1, 2].map((i) => (
-        <div key={i} className={styles.card}>
+        <div key={i} className={card.card}>
           <span className={styles.avatar} />
           <div className={styles.lines}>
             <MyShimmer width="60%" height="calc(16 * var(--h))" />

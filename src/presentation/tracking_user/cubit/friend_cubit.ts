@@ -1,9 +1,8 @@
 import { Cubit } from '@platform/bloc';
-import type { StoreFriend } from '@src/data/model/store_friend';
+import { StoreFriend } from '@src/data/model/store_friend';
 import { currentUser } from '@src/data/source/firestore/current_user';
 import { FirestoreClient } from '@src/data/source/firestore/firestore_client';
 import type { CacheImageService } from '@src/service/cache_image_service';
-import { LocalDateTime } from '@src/shared/utils/date_text';
 import { logger } from '@src/shared/utils/logger';
 
 export type FriendState =
@@ -33,18 +32,7 @@ export class FriendCubit extends Cubit<FriendState> {
   async addFriend(friend: StoreFriend): Promise<void> {
     this.emit({ kind: 'loading' });
     try {
-      const user = currentUser();
-      const me: StoreFriend = {
-        name: user.userName,
-        phone: null,
-        code: user.code,
-        timestamp: LocalDateTime.now(),
-        allow: user.allowTrack,
-        ref: null,
-        user: null,
-        subscription: null,
-        marker: null,
-      };
+      const me = StoreFriend.entryNaming(currentUser(), null);
       await this.firestoreClient.sendFriendRequest(friend, me);
       const fresh = await this.firestoreClient.fetchUser(friend.code);
       this.friends = [{ ...friend, user: fresh }, ...this.friends];
