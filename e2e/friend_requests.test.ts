@@ -10,6 +10,7 @@ import { exposeRouteClasses, pushRoute } from './support/routes';
 let server: TestServer;
 let browser: Browser;
 const clients: WebSocketFirestore[] = [];
+const pageErrors: string[] = [];
 
 beforeAll(async () => {
   server = await startTestServer({ distDir: resolve('dist'), storage: 'memory' });
@@ -32,6 +33,8 @@ interface Phone {
 async function newPhone(): Promise<Phone> {
   const context = await browser.newContext({ viewport: { width: 360, height: 800 }, permissions: ['camera'] });
   const page = await context.newPage();
+  page.on('console', (m) => m.type() === 'error' && pageErrors.push(m.text()));
+  page.on('pageerror', (e) => pageErrors.push(String(e)));
   await exposeRouteClasses(page);
   await page.goto(`${server.url}/`);
   await page.waitForSelector('section[data-route="LanguageRoute"]:not([hidden])', { timeout: 20000 });
@@ -111,5 +114,6 @@ describe('a friend request between two phones', () => {
       expect((refused as FirestoreError).code).toBe('permission-denied');
     }
     expect((await b.db.collection(`users/${b.code}/friend_requests_to_you`).get()).size).toBe(0);
+    expect(pageErrors).toEqual([]);
   });
 });
