@@ -1,3 +1,4 @@
+import '@src/shared/widget/pointer_event_polyfill';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createLocale } from '@l10n/locale';
@@ -63,6 +64,22 @@ describe('FriendRequestScreen', () => {
     fireEvent.click(within(await card('Example Data')).getByRole('button', { name: 'Confirm' }));
     expect(messages('snackBar')).toEqual(['Example Data']);
     expect((await cloud.admin.collection(`users/${bob.user.code}/friends`).get()).size).toBe(0);
+  });
+
+  it('changes the tab with a long enough sideways swipe', async () => {
+    open();
+    const pages = screen.getByRole('tabpanel');
+    const swipe = (dx: number) => {
+      fireEvent.pointerDown(pages, { clientX: 200, clientY: 300 });
+      fireEvent.pointerUp(pages, { clientX: 200 + dx, clientY: 310 });
+    };
+    swipe(-30);
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('Requests');
+    swipe(-120);
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('Sent Requests');
+    await card('Example Data');
+    swipe(120);
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('Requests');
   });
 
   it('keeps the answer buttons off while the confirm runs, then shows the example card', async () => {
