@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { reachability } from '@platform/connectivity';
 import { preferences } from '@platform/preferences';
-import { getIt } from '@platform/registry';
 import { ScreenFrame, WebWindowSize } from '@platform/screen';
 import { AppRouter } from '@src/config/navigation/app_router';
 import { PreferenceKeys } from '@src/data/source/local/preference_keys';

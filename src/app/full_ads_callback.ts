@@ -1,6 +1,6 @@
 import { MyAds } from '@module/ads/my_ads';
 import { AdUnitConfigExtension } from '@module/ads/utils/ad_unit_config_extension';
-import { RemoteConfigManager } from '@module/remote_config/remote_config_manager';
+import { adUnitsConfig } from '@src/global/ad_units_config';
 import { Global } from '@src/global/global';
 import { NativeChannel } from '@src/shared/helper/native_channel';
 import { logger } from '@src/shared/utils/logger';
@@ -25,7 +25,7 @@ export interface FullAdsEffects {
 export const defaultFullAdsEffects = (): FullAdsEffects => ({
   global: Global.instance,
   enableNotification: (isEnable) => NativeChannel.enableNotification(isEnable),
-  nativeFullResumeEnabled: () => AdUnitConfigExtension.isEnable(RemoteConfigManager.instance.adsConfig.adUnitsConfig.nativeFullResume),
+  nativeFullResumeEnabled: () => AdUnitConfigExtension.isEnable(adUnitsConfig().nativeFullResume),
   myAds: MyAds.instance,
   shortcuts: null,
 });

@@ -22,6 +22,9 @@ import { installPermissions } from '@platform/device/permissions';
 import { WebPermissionService } from '@platform/device/permissions/web';
 import { installInAppReview } from '@platform/device/review';
 import { WebInAppReview } from '@platform/device/review/web';
+import { installMaps } from '@platform/maps';
+import { fetchTileSettings } from '@platform/maps/tiles';
+import { LeafletMaps } from '@platform/maps/web';
 import { installPreferences, preferences } from '@platform/preferences';
 import { WebPreferences } from '@platform/preferences/web';
 import { installStateStorage, WebStateStorage } from '@platform/storage';
@@ -66,4 +69,5 @@ export function installDeviceServices(): void {
   installGeocoder(new WebGeocoder());
   installCamera(new WebCamera());
   installInAppReview(new WebInAppReview());
+  installMaps(new LeafletMaps(fetchTileSettings()));
 }
