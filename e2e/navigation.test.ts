@@ -49,12 +49,12 @@ describe('the built app in Chromium', () => {
     });
     expect(frame).toEqual({ w: '1px', h: '1px' });
 
-    await pushRoute(page, 'MainRoute');
-    await page.waitForSelector('section[data-route="MainRoute"]:not([hidden])');
-    expect(new URL(page.url()).pathname).toBe('/main-route');
+    await pushRoute(page, 'MapRoute');
+    await page.waitForSelector('section[data-route="MapRoute"]:not([hidden])');
+    expect(new URL(page.url()).pathname).toBe('/map-route');
 
     await page.goBack();
-    await page.waitForSelector('section[data-route="MainRoute"]', { state: 'detached' });
+    await page.waitForSelector('section[data-route="MapRoute"]', { state: 'detached' });
     expect(await visibleRoute(page)).toEqual(['LanguageRoute']);
     expect(new URL(page.url()).pathname).toBe('/language-route');
     // Give the reachability check time to speak; the server is up, so no notice may show.

@@ -20,6 +20,7 @@ import { readOperatorConfig } from './http/operator_file';
 import { outsideHostsOf } from './http/outside_hosts';
 import { securityHeaders } from './http/security_headers';
 import { staticAppRoutes } from './http/static_app';
+import { storeVersionRoutes } from './http/store_version';
 import { serverLogOptions } from './logs/server_log';
 
 export interface CorvaneServer {
@@ -114,6 +115,7 @@ export async function startServer(config: ServerConfig, options: ServerOptions =
   securityHeaders(http, async () => outsideHostsOf(await readOperatorConfig(config.dataDir)));
   http.get('/api/health', async () => ({ ok: true }));
   remoteConfigRoutes(http, config.dataDir);
+  storeVersionRoutes(http, config.dataDir);
   logRoutes(http, config.dataDir, config.limits);
   geocodeRoutes(http, config.geocoderUrl, log);
   fileRoutes(http, config.dataDir, database);

@@ -10,6 +10,7 @@ import { watchBackgroundTime } from './background_time';
 import { BodyApp } from './body_app';
 import { ConnectivityWatch } from './connectivity_watch';
 import { FocusRelease } from './focus_release';
+import { keepAppShell } from './offline_shell';
 import { RootProviders } from './root_providers';
 
 function saveLastTimeApp(text: string): void {
@@ -23,7 +24,7 @@ export function CorvaneApp() {
   const [windowSize] = useState(() => new WebWindowSize());
 
   useEffect(() => {
-    void preloadNoInternetNotice();
+    void preloadNoInternetNotice().finally(() => keepAppShell());
     const watch = new ConnectivityWatch(AppRouter.navigatorKey, showNoInternetDialog);
     // Effects run after the first frame is drawn and after the navigator has filled its key.
     const internetListener = watch.listen(reachability().onStatusChange);

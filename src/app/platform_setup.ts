@@ -22,6 +22,7 @@ import { installPermissions } from '@platform/device/permissions';
 import { WebPermissionService } from '@platform/device/permissions/web';
 import { installInAppReview } from '@platform/device/review';
 import { WebInAppReview } from '@platform/device/review/web';
+import { installLauncherShortcuts, WebLauncherShortcuts } from '@platform/device/shortcuts';
 import { installMaps } from '@platform/maps';
 import { fetchTileSettings } from '@platform/maps/tiles';
 import { LeafletMaps } from '@platform/maps/web';
@@ -32,6 +33,7 @@ import { AppRouter } from '@src/config/navigation/app_router';
 import { installFirestore } from '@src/data/source/firestore/collection_store';
 import { installCloudStorage } from '@src/data/source/firestore/fire_storage_client';
 import { PreferenceKeys } from '@src/data/source/local/preference_keys';
+import { shortcutTypes } from '@src/shared/utils/shortcut_utils';
 
 /** Starts the cloud clients of the local server. */
 export function startCloud(): void {
@@ -70,4 +72,5 @@ export function installDeviceServices(): void {
   installCamera(new WebCamera());
   installInAppReview(new WebInAppReview());
   installMaps(new LeafletMaps(fetchTileSettings()));
+  installLauncherShortcuts(new WebLauncherShortcuts(shortcutTypes));
 }
