@@ -5,7 +5,7 @@ import { FirestoreError } from '@platform/cloud/firestore/errors';
 import { WebSocketFirestore } from '@platform/cloud/firestore/web';
 import { newDevice, NodeWebSocket, startTestServer, type TestServer } from '@server/testing/test_server';
 import { launchBrowser } from './support/browser';
-import { exposeRouteClasses, pushRoute } from './support/routes';
+import { pushRoute, routeNames } from './support/routes';
 
 let server: TestServer;
 let browser: Browser;
@@ -30,51 +30,66 @@ interface Phone {
   readonly db: WebSocketFirestore;
 }
 
-async function newPhone(): Promise<Phone> {
+/** A phone whose first launch made its user, renamed to `name` and launched again so the app holds that name. */
+async function newPhone(name: string): Promise<Phone> {
   const context = await browser.newContext({ viewport: { width: 360, height: 800 }, permissions: ['camera'] });
   const page = await context.newPage();
   page.on('console', (m) => m.type() === 'error' && pageErrors.push(m.text()));
   page.on('pageerror', (e) => pageErrors.push(String(e)));
-  await exposeRouteClasses(page);
+  const launched = () => page.waitForSelector('section[data-route="LanguageRoute"]:not([hidden])', { timeout: 20000 });
   await page.goto(`${server.url}/`);
-  await page.waitForSelector('section[data-route="LanguageRoute"]:not([hidden])', { timeout: 20000 });
+  await launched();
   const [code, secret] = await page.evaluate(() => ['User_Code', 'User_Secret'].map((k) => JSON.parse(localStorage.getItem(`corvane.pref.${k}`) ?? 'null') as string));
   const db = new WebSocketFirestore({ url: server.wsUrl, WebSocket: NodeWebSocket });
   clients.push(db);
   await db.auth.signIn(code, secret);
+  await db.doc(`users/${code}`).update({ userName: name });
+  await page.reload();
+  await launched();
   return { page, code, db };
 }
 
 const shown = (page: Page) => page.locator('section[data-route]:not([hidden])');
-const stack = (page: Page) => page.evaluate(() => [...document.querySelectorAll('section[data-route]')].map((s) => s.getAttribute('data-route')));
 const card = (page: Page, name: string) => shown(page).locator(`article[aria-label="${name}"]`);
 const exists = async (db: WebSocketFirestore, path: string) => (await db.doc(path).get()).exists;
 
-/** Opens the search from the home screen and looks the code up on the Find Account tab. */
+/** Opens the search from the friend list's add button and looks the code up on the Find Account tab. */
 async function findByCode(page: Page, code: string): Promise<void> {
-  await pushRoute(page, 'SearchingFriendRoute', { rootRoute: { route: 'MapRoute' } });
+  await shown(page).getByRole('button', { name: 'Add Friends' }).click();
+  await shown(page).and(page.locator('[data-route="SearchingFriendRoute"]')).waitFor();
   await page.getByRole('tab', { name: 'Find Account' }).click();
   await page.getByRole('textbox', { name: 'Enter code' }).fill(code);
   await page.getByRole('button', { name: 'Find' }).click();
 }
 
+/** A new home (its notification request answered later), then My Friends. */
+async function openFriendList(page: Page): Promise<void> {
+  await pushRoute(page, 'MainRoute');
+  await page.getByRole('button', { name: 'Remind me later' }).click();
+  await shown(page).getByText('My Friends').click();
+  await shown(page).and(page.locator('[data-route="NewFriendRoute"]')).waitFor();
+}
+
 describe('a friend request between two phones', () => {
   it('A finds B by code and asks; B sees it live and confirms; both are friends; a forged request is refused', async () => {
-    const a = await newPhone();
-    const b = await newPhone();
-    const nameOf = async (p: Phone) => (await p.db.doc(`users/${p.code}`).get()).data()!.userName as string;
-    const [aName, bName] = [await nameOf(a), await nameOf(b)];
+    const [aName, bName] = ['Ann Lee', 'Bao Tran'];
+    const a = await newPhone(aName);
+    const b = await newPhone(bName);
 
     // B waits on the requests screen: nothing yet but the example card.
     await pushRoute(b.page, 'FriendRequestRoute');
     await card(b.page, 'Example Data').waitFor();
 
     // A types B's code, sees B and sends the request.
-    await pushRoute(a.page, 'MainRoute');
+    await openFriendList(a.page);
     await findByCode(a.page, b.code);
-    await a.page.getByRole('button', { name: 'Add Friends' }).click();
+    await shown(a.page).getByRole('button', { name: 'Add Friends' }).click();
     await shown(a.page).and(a.page.locator('[data-route="FriendRequestRoute"]')).waitFor();
-    expect(await stack(a.page)).toEqual(['LanguageRoute', 'MainRoute', 'FriendRequestRoute']);
+    // Everything above the home is gone: the friend list, the search and its page.
+    const routes = await routeNames(a.page);
+    expect(routes.slice(-2)).toEqual(['MainRoute', 'FriendRequestRoute']);
+    expect(routes).not.toContain('SearchingFriendRoute');
+    expect(routes).not.toContain('NewFriendRoute');
     expect(await shown(a.page).getByRole('tab', { selected: true }).textContent()).toBe('Sent Requests');
     await card(a.page, bName).waitFor();
     expect(await exists(a.db, `users/${a.code}/friend_requests_from_you/${b.code}`)).toBe(true);
@@ -95,9 +110,14 @@ describe('a friend request between two phones', () => {
       expect(await exists(me.db, `users/${me.code}/friend_requests_from_you/${them.code}`)).toBe(false);
       expect(await exists(me.db, `users/${me.code}/friend_requests_to_you/${them.code}`)).toBe(false);
     }
-    // And each one's search now says so.
-    await findByCode(b.page, a.code);
-    await shown(b.page).getByText('This user already exist').waitFor();
+    // Each one's friend list shows the other, and its search says the other is a friend already.
+    for (const [me, them] of [
+      [a, bName],
+      [b, aName],
+    ] as const) {
+      await openFriendList(me.page);
+      await shown(me.page).getByText(them).last().waitFor();
+    }
     await findByCode(a.page, b.code);
     await shown(a.page).getByText('This user already exist').waitFor();
 

@@ -6,7 +6,7 @@ import { SnackBarUtils } from '@src/shared/utils/snack_bar_utils';
 import { ReceiverRequestFriendCubit } from '../cubit/receiver_request_friend_cubit';
 import { RequestCardItemView } from './request_card_item_view';
 import { RequestFriendLoading } from './request_friend_loading';
-import { demoEntry, isDemo, useRememberedRequests } from './use_remembered_requests';
+import { demoEntry, isDemo, shownAs, useRememberedRequests } from './use_remembered_requests';
 import styles from './request_tab.module.css';
 
 /** The Requests tab: the requests this user has received, live. */
@@ -21,11 +21,10 @@ export function ReceiverRequestScreen() {
 
   const card = (entry: StoreFriend) => {
     const demo = async () => SnackBarUtils.showDemoData({ l10n });
-    const name = entry.user?.userName ?? entry.name;
     return isDemo(entry) ? (
-      <RequestCardItemView key="demo" name={name} onDelete={demo} onConfirm={demo} />
+      <RequestCardItemView key="demo" {...shownAs(entry)} onDelete={demo} onConfirm={demo} />
     ) : (
-      <RequestCardItemView key={entry.code} name={name} onDelete={() => cubit.deleteMyReceiverRequest(entry)} onConfirm={() => cubit.confirmMyReceiverRequest(entry)} />
+      <RequestCardItemView key={entry.code} {...shownAs(entry)} onDelete={() => cubit.deleteMyReceiverRequest(entry)} onConfirm={() => cubit.confirmMyReceiverRequest(entry)} />
     );
   };
 

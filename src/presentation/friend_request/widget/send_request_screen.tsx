@@ -6,7 +6,7 @@ import { SnackBarUtils } from '@src/shared/utils/snack_bar_utils';
 import { RequestFriendCubit } from '../cubit/request_friend_cubit';
 import { RequestFriendLoading } from './request_friend_loading';
 import { SentRequestCardItemView } from './sent_request_card_item_view';
-import { demoEntry, isDemo, useRememberedRequests } from './use_remembered_requests';
+import { demoEntry, isDemo, shownAs, useRememberedRequests } from './use_remembered_requests';
 import styles from './request_tab.module.css';
 
 /** The Sent Requests tab: its own holder of the requests this user has sent, closed with the tab. */
@@ -21,11 +21,10 @@ export function SendRequestScreen() {
   const view = useRememberedRequests(cubit, (s) => s.friends, demoEntry(l10n.exampleData));
 
   const card = (entry: StoreFriend) => {
-    const name = entry.user?.userName ?? entry.name;
     return isDemo(entry) ? (
-      <SentRequestCardItemView key="demo" name={name} isDemo onCancel={async () => SnackBarUtils.showDemoData({ l10n })} />
+      <SentRequestCardItemView key="demo" {...shownAs(entry)} isDemo onCancel={async () => SnackBarUtils.showDemoData({ l10n })} />
     ) : (
-      <SentRequestCardItemView key={entry.code} name={name} isDemo={false} onCancel={() => cubit.cancelMyRequest(entry)} />
+      <SentRequestCardItemView key={entry.code} {...shownAs(entry)} isDemo={false} onCancel={() => cubit.cancelMyRequest(entry)} />
     );
   };
 

@@ -41,3 +41,8 @@ export function demoEntry(name: string): StoreFriend {
 }
 
 export const isDemo = (entry: StoreFriend) => entry.code === '';
+
+/** A card's name and picture: the user record's when the entry carries one, else the name stored in the request. */
+export function shownAs(entry: StoreFriend): { readonly name: string; readonly avatarUrl: string | null } {
+  return { name: entry.user?.userName ?? entry.name, avatarUrl: entry.user?.avatarUrl ?? null };
+}
