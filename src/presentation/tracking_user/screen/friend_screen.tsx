@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useBlocState } from '@platform/bloc';
 import { useNavigator } from '@platform/navigation';
 import { getIt } from '@platform/registry';
+import { NativeHomeUtil } from '@module/ads/utils/native_home_util';
 import { loadingOverlay } from '@src/app/loading_overlay';
 import { FriendRequestRoute, MainRoute, ShareProfileRoute } from '@src/config/navigation/routes';
 import type { StoreFriend } from '@src/data/model/store_friend';
@@ -40,6 +41,8 @@ export function FriendScreen({ friend }: { readonly friend: StoreFriend }) {
       loadingOverlay.hide();
       CommonFunction.showToastMessage(l10n.anErrorOccurred);
     } else if (outcome.kind === 'success' && shown.current) {
+      // Back on the home, its native ad stays as it was.
+      NativeHomeUtil.instance.setIsUpdate();
       void navigator.pushAndPopUntil(new FriendRequestRoute({ isAddFriend: true }), (route) => route.name === MainRoute.routeName);
     }
   };

@@ -7,6 +7,7 @@ import type { MemoryCloud, MemoryFirestore } from '@platform/cloud/firestore/mem
 import { installCamera, MemoryCamera } from '@platform/device/camera';
 import { Navigator, NavigatorController } from '@platform/navigation';
 import { getIt } from '@platform/registry';
+import { NativeHomeUtil } from '@module/ads/utils/native_home_util';
 import { FriendRequestRouteArgs, MainRoute, MapRoute, SearchingFriendRoute } from '@src/config/navigation/routes';
 import { FirestoreClient } from '@src/data/source/firestore/firestore_client';
 import { newCloud, newMemoryPhone, type Phone } from '@src/data/testing/test_phones';
@@ -33,6 +34,7 @@ beforeEach(async () => {
   getIt.registerFactory(CodeValidationCubit, () => new CodeValidationCubit(FirestoreClient.instance));
   getIt.registerSingleton(FriendCubit, () => new FriendCubit(new CacheImageService()));
   installCamera(new MemoryCamera());
+  NativeHomeUtil.resetForTest();
   camera = vi.spyOn(PermissionUtils.instance, 'progressCameraPermission').mockResolvedValue(true);
 });
 
@@ -99,6 +101,7 @@ describe('FriendScreen', () => {
 
     await waitFor(() => expect(navigator.routes.map((r) => r.name)).toEqual(['MainRoute', 'FriendRequestRoute']));
     expect(navigator.routes[1].args).toEqual(new FriendRequestRouteArgs({ isAddFriend: true }));
+    expect(NativeHomeUtil.instance.reloadOnReturn).toBe(false);
     expect(writes).toHaveBeenCalledTimes(1);
     expect((await cloud.admin.doc(`users/${bob.user.code}/friend_requests_to_you/${me.user.code}`).get()).data()).toMatchObject({ name: 'Alice', phone: null });
     expect((await cloud.admin.doc(`users/${me.user.code}/friend_requests_from_you/${bob.user.code}`).get()).data()).toMatchObject({ name: 'Bob', phone: '' });
@@ -112,6 +115,7 @@ describe('FriendScreen', () => {
 
     await waitFor(() => expect(toasts()).toEqual(['An error occurred, please try again']));
     expect(navigator.routes.map((r) => r.name)).toEqual(['MainRoute', 'SearchingFriendRoute']);
+    expect(NativeHomeUtil.instance.reloadOnReturn).toBe(true);
     expect(screen.getByRole('button', { name: /Add Friends/ })).not.toHaveAttribute('aria-busy');
   });
 });
