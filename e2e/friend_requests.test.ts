@@ -1,27 +1,16 @@
-import { resolve } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { FirestoreError } from '@platform/cloud/firestore/errors';
 import { WebSocketFirestore } from '@platform/cloud/firestore/web';
-import { newDevice, NodeWebSocket, startTestServer, type TestServer } from '@server/testing/test_server';
-import { launchBrowser } from './support/browser';
-import { pushRoute, routeNames } from './support/routes';
+import { newDevice, NodeWebSocket } from '@server/testing/test_server';
+import { appUnderTest } from './support/app_under_test';
+import { pushRoute, routeNames, shownPage as shown } from './support/routes';
 
-let server: TestServer;
-let browser: Browser;
+const app = appUnderTest();
 const clients: WebSocketFirestore[] = [];
 const pageErrors: string[] = [];
 
-beforeAll(async () => {
-  server = await startTestServer({ distDir: resolve('dist'), storage: 'memory' });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  clients.forEach((c) => c.close());
-  await browser?.close();
-  await server?.dispose();
-});
+afterAll(() => clients.forEach((c) => c.close()));
 
 interface Phone {
   readonly page: Page;
@@ -32,15 +21,15 @@ interface Phone {
 
 /** A phone whose first launch made its user, renamed to `name` and launched again so the app holds that name. */
 async function newPhone(name: string): Promise<Phone> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 800 }, permissions: ['camera'] });
+  const context = await app.browser.newContext({ viewport: { width: 360, height: 800 }, permissions: ['camera'] });
   const page = await context.newPage();
   page.on('console', (m) => m.type() === 'error' && pageErrors.push(m.text()));
   page.on('pageerror', (e) => pageErrors.push(String(e)));
   const launched = () => page.waitForSelector('section[data-route="LanguageRoute"]:not([hidden])', { timeout: 20000 });
-  await page.goto(`${server.url}/`);
+  await page.goto(`${app.server.url}/`);
   await launched();
   const [code, secret] = await page.evaluate(() => ['User_Code', 'User_Secret'].map((k) => JSON.parse(localStorage.getItem(`corvane.pref.${k}`) ?? 'null') as string));
-  const db = new WebSocketFirestore({ url: server.wsUrl, WebSocket: NodeWebSocket });
+  const db = new WebSocketFirestore({ url: app.server.wsUrl, WebSocket: NodeWebSocket });
   clients.push(db);
   await db.auth.signIn(code, secret);
   await db.doc(`users/${code}`).update({ userName: name });
@@ -49,7 +38,6 @@ async function newPhone(name: string): Promise<Phone> {
   return { page, code, db };
 }
 
-const shown = (page: Page) => page.locator('section[data-route]:not([hidden])');
 const card = (page: Page, name: string) => shown(page).locator(`article[aria-label="${name}"]`);
 const exists = async (db: WebSocketFirestore, path: string) => (await db.doc(path).get()).exists;
 
@@ -122,7 +110,7 @@ describe('a friend request between two phones', () => {
     await shown(a.page).getByText('This user already exist').waitFor();
 
     // A third client cannot slip B a request in A's name, neither under its own key nor under A's.
-    const c = await newDevice(server.wsUrl);
+    const c = await newDevice(app.server.wsUrl);
     clients.push(c.db);
     const forged = { name: aName, phone: null, code: a.code, timestamp: '2024-05-01T09:00:00.000', allow: true, ref: c.db.doc(`users/${a.code}`) };
     for (const key of [c.code, a.code]) {

@@ -110,6 +110,9 @@ describe('the home', () => {
     const { context, page } = await knownUser();
     await page.goto(`${server.url}/main-route`);
     await page.waitForSelector(visible('MainRoute'), { timeout: 20000 });
+    // The home first asks about notifications; that question is answered first.
+    await page.getByRole('button', { name: 'Remind me later' }).click();
+    await page.waitForSelector('[role="dialog"]', { state: 'detached' });
     await page.goBack();
     await page.waitForSelector('[role="dialog"]', { timeout: 5000 });
     expect(await page.evaluate(() => localStorage.getItem('corvane.pref.countPopHome'))).toBe('1');

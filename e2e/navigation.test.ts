@@ -1,29 +1,12 @@
-import { resolve } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { startTestServer, type TestServer } from '@server/testing/test_server';
-import { launchBrowser } from './support/browser';
-import { pushRoute } from './support/routes';
+import { describe, expect, it } from 'vitest';
+import { appUnderTest } from './support/app_under_test';
+import { pushRoute, visibleRoute } from './support/routes';
 
-let server: TestServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startTestServer({ distDir: resolve('dist'), storage: 'memory' });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.dispose();
-});
-
-const visibleRoute = (page: Page) =>
-  page.evaluate(() => [...document.querySelectorAll('section[data-route]:not([hidden])')].map((s) => s.getAttribute('data-route')));
+const app = appUnderTest();
 
 describe('the built app in Chromium', () => {
   it('launches from the splash at 360 x 800 without console errors, and the back button pops a pushed route', async () => {
-    const page = await browser.newPage({ viewport: { width: 360, height: 800 } });
+    const page = await app.browser.newPage({ viewport: { width: 360, height: 800 } });
     const errors: string[] = [];
     page.on('console', (m) => {
       if (m.type() === 'error') errors.push(m.text());
@@ -39,7 +22,7 @@ describe('the built app in Chromium', () => {
         if (shown) (window as unknown as { reportRoute(n: string): void }).reportRoute(shown);
       }).observe(document, { subtree: true, childList: true, attributes: true });
     });
-    await page.goto(`${server.url}/`);
+    await page.goto(`${app.server.url}/`);
     await page.waitForSelector('section[data-route="LanguageRoute"]:not([hidden])');
     expect(firstRoutes[0]).toBe('SplashRoute');
     expect(await visibleRoute(page)).toEqual(['LanguageRoute']);

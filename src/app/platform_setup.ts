@@ -12,6 +12,8 @@ import { WebCloudMessaging } from '@platform/cloud/messaging/web';
 import { installBattery, WebBatteryService } from '@platform/device/battery';
 import { installCamera } from '@platform/device/camera';
 import { WebCamera } from '@platform/device/camera/web';
+import { installImagePicker, WebImagePicker } from '@platform/device/image_picker';
+import { installPackageInfo, WebPackageInfo } from '@platform/device/package_info';
 import { installGeocoder } from '@platform/device/geocoding';
 import { WebGeocoder } from '@platform/device/geocoding/web';
 import { installLocationSource } from '@platform/device/location';
@@ -70,6 +72,8 @@ export function installDeviceServices(): void {
   installLocationSource(new WebLocationSource());
   installGeocoder(new WebGeocoder());
   installCamera(new WebCamera());
+  installImagePicker(new WebImagePicker());
+  installPackageInfo(new WebPackageInfo());
   installInAppReview(new WebInAppReview());
   installMaps(new LeafletMaps(fetchTileSettings()));
   installLauncherShortcuts(new WebLauncherShortcuts(shortcutTypes));

@@ -1,6 +1,7 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { avatarSrc } from '@platform/cloud/storage/file_url';
 import { SvgPicture } from './svg_picture';
+import { useObjectUrl } from './use_object_url';
 import styles from './circle_avatar_custom.module.css';
 
 export interface CircleAvatarCustomProps {
@@ -25,12 +26,6 @@ export function initialsOf(name: string): string {
   const first = Array.from(words[0]!)[0] ?? '';
   const last = words.length > 1 ? (Array.from(words[words.length - 1]!)[0] ?? '') : '';
   return (first + last).toUpperCase();
-}
-
-function useObjectUrl(file: Blob | null | undefined): string | null {
-  const url = useMemo(() => (file ? URL.createObjectURL(file) : null), [file]);
-  useEffect(() => () => void (url && URL.revokeObjectURL(url)), [url]);
-  return url;
 }
 
 function RemotePicture({ src, size }: { src: string; size: { width: string; height: string } }) {
