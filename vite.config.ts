@@ -1,4 +1,4 @@
-import { mkdirSync, readdirSync, renameSync } from 'node:fs';
+import { mkdirSync, readdirSync, renameSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -13,6 +13,10 @@ function mapsOutOfDist(): Plugin {
   return {
     name: 'maps-out-of-dist',
     apply: 'build',
+    buildStart() {
+      // Only the maps of the build being made.
+      rmSync(MAPS_DIR, { recursive: true, force: true });
+    },
     writeBundle(options) {
       const out = options.dir ?? 'dist';
       for (const file of readdirSync(out, { recursive: true, encoding: 'utf8' })) {

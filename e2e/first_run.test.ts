@@ -29,7 +29,7 @@ describe('first run', () => {
 
     await shown(page, 'LanguageRoute');
     const language = on(page, 'LanguageRoute');
-    await expect(language.getByRole('heading', { name: 'Language' }).isVisible()).resolves.toBe(true);
+    await language.getByRole('heading', { name: 'Language' }).waitFor();
     await language.getByRole('button', { name: 'Deutsch (German)' }).click();
     // The texts switch with the tap, before anything is accepted.
     await language.getByRole('heading', { name: 'Sprache' }).waitFor({ timeout: 500 });

@@ -21,7 +21,6 @@ describe('nearby places in the browser', () => {
     await page.waitForSelector(visible('LanguageRoute'), { timeout: 20000 });
     await page.goto(`${app.server.url}/location-near-by-route`);
     await page.waitForSelector(visible('LocationNearByRoute'), { timeout: 20000 });
-    await page.getByRole('button', { name: 'Remind me later' }).click({ timeout: 5000 });
 
     await page.getByRole('button', { name: 'House/yard' }).click();
     await page.getByRole('button', { name: 'Search' }).click();

@@ -63,10 +63,14 @@ export async function ownerPhone(t: BrowserTest, at: Point): Promise<{ page: Pag
   return { page, owner };
 }
 
-/** A launch at that address; the home comes up beneath the page and asks about notifications, which the owner puts off. */
+/**
+ * A launch at that address. The home asks about notifications when it is shown, which
+ * the owner puts off; a page opened above the home leaves that question for later.
+ */
 export async function launchAt(t: BrowserTest, page: Page, path: string, route: string): Promise<void> {
   await page.goto(`${t.server.url}/${path}`);
   await page.waitForSelector(visible(route), { timeout: 20000 });
+  if (route !== 'MainRoute') return;
   const later = page.getByRole('button', { name: 'Remind me later' });
   await later.click({ timeout: 5000 });
   await later.waitFor({ state: 'detached' });

@@ -30,6 +30,12 @@ export function useReplaceOwnRoute(): (route: RouteLike) => void {
   return useCallback((route: RouteLike) => void controller.replaceEntry(entry.id, route), [controller, entry.id]);
 }
 
+/** Whether this view's route is the topmost one, with nothing shown above it, at the moment of asking. */
+export function useIsTopRoute(): () => boolean {
+  const { controller, entry } = useScope();
+  return useCallback(() => controller.getEntries().at(-1)?.id === entry.id, [controller, entry.id]);
+}
+
 /** Hears of routes pushed above and popped off this view's route while the view is mounted. */
 export function useRouteAware(aware: RouteAware): void {
   const { controller, entry } = useScope();

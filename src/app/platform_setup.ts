@@ -25,9 +25,8 @@ import { WebPermissionService } from '@platform/device/permissions/web';
 import { installInAppReview } from '@platform/device/review';
 import { WebInAppReview } from '@platform/device/review/web';
 import { installLauncherShortcuts, WebLauncherShortcuts } from '@platform/device/shortcuts';
-import { installMaps } from '@platform/maps';
+import { installMapsLoader } from '@platform/maps';
 import { fetchTileSettings } from '@platform/maps/tiles';
-import { LeafletMaps } from '@platform/maps/web';
 import { installPreferences, preferences } from '@platform/preferences';
 import { WebPreferences } from '@platform/preferences/web';
 import { installStateStorage, WebStateStorage } from '@platform/storage';
@@ -75,6 +74,7 @@ export function installDeviceServices(): void {
   installImagePicker(new WebImagePicker());
   installPackageInfo(new WebPackageInfo());
   installInAppReview(new WebInAppReview());
-  installMaps(new LeafletMaps(fetchTileSettings()));
+  // The map library comes with the first screen that shows a map.
+  installMapsLoader(() => import('@platform/maps/web').then((m) => new m.LeafletMaps(fetchTileSettings())));
   installLauncherShortcuts(new WebLauncherShortcuts(shortcutTypes));
 }

@@ -71,6 +71,17 @@ describe('WebLocationSource', () => {
     return { fixes, errors, sub };
   };
 
+  it('answers a one-off request with the newest position of the running watch, and asks the browser once no watch runs', async () => {
+    // A still device under a running watch: the browser never answers a one-off request.
+    geo.current = () => undefined;
+    const sub = source.onLocationChanged.listen(() => undefined);
+    geo.emit(10, 20);
+    await expect(source.getLocation()).resolves.toMatchObject({ latitude: 10, longitude: 20 });
+    sub.cancel();
+    geo.current = (ok) => ok(position(3, 4));
+    await expect(source.getLocation()).resolves.toMatchObject({ latitude: 3, longitude: 4 });
+  });
+
   it('shares one watch between listeners and stops it after the last one leaves', () => {
     const a = listen();
     const b = listen();

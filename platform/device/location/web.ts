@@ -51,6 +51,8 @@ export class WebLocationSource implements LocationSource {
   private background = false;
   private watchId: number | null = null;
   private watchHighAccuracy = false;
+  // The running watch's newest position: where the device is, since a watch reports every move.
+  private watched: LocationFix | null = null;
   private readonly out = new StreamController<LocationFix>(() => this.stopWatch());
   private readonly gate = new FixGate(
     () => this.current,
@@ -81,6 +83,8 @@ export class WebLocationSource implements LocationSource {
   getLocation(): Promise<LocationFix> {
     const geolocation = this.apis.geolocation;
     if (!geolocation) return Promise.reject(new LocationError('serviceDisabled'));
+    // Browsers may hold a one-off request back while a watch runs and the device stands still.
+    if (this.watchId !== null && this.watched) return Promise.resolve(this.watched);
     return new Promise((resolve, reject) => {
       geolocation.getCurrentPosition(
         (p) => resolve(toFix(p)),
@@ -141,7 +145,10 @@ export class WebLocationSource implements LocationSource {
     this.stopWatch();
     this.watchHighAccuracy = highAccuracy;
     this.watchId = geolocation.watchPosition(
-      (p) => this.gate.offer(toFix(p)),
+      (p) => {
+        this.watched = toFix(p);
+        this.gate.offer(this.watched);
+      },
       (e) => this.out.addError(toError(e)),
       { enableHighAccuracy: highAccuracy, maximumAge: 0 },
     );
@@ -150,6 +157,7 @@ export class WebLocationSource implements LocationSource {
   private stopWatch(): void {
     if (this.watchId !== null) this.apis.geolocation?.clearWatch(this.watchId);
     this.watchId = null;
+    this.watched = null;
     this.gate.clear();
   }
 }

@@ -1,12 +1,7 @@
-import { isValidElement, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { MissingRequiredParameterError, PageRouteInfo } from '@platform/navigation';
 import { StoreZone } from '@src/data/model/store_zone';
-import { MainScreen } from '@src/presentation/home/screen/main_screen';
-import { LanguageScreen } from '@src/presentation/language/screen/language_screen';
-import { MapScreen } from '@src/presentation/map/screen/map_screen';
-import { SplashScreen } from '@src/presentation/splash/screen/splash_screen';
-import { FriendRequestScreen } from '@src/presentation/friend_request/screen/friend_request_screen';
 import { Languages } from '@src/shared/enum/languages';
 import { LocationTypeZones } from '@src/shared/enum/location_type_zones';
 import { AppRouter } from './app_router';
@@ -27,6 +22,11 @@ import {
 
 const router = new AppRouter();
 const build = (path: string) => router.buildPage(router.routeForPath(path)) as ReactElement<Record<string, unknown>>;
+/** The name of the screen an element shows, whether its code is loaded yet or not. */
+const screenOf = (el: ReactElement) => {
+  const type = el.type as { displayName?: string; name?: string };
+  return type.displayName ?? type.name;
+};
 
 const zone = StoreZone.fromJson({
   idZone: 'z1',
@@ -57,24 +57,23 @@ describe('route table', () => {
   });
 
   it('opens the map placeholder at /map-route and the splash at any other path', () => {
-    expect(build('/map-route').type).toBe(MapScreen);
-    for (const path of ['/nope', '/map-route/extra', '/', '']) expect(build(path).type).toBe(SplashScreen);
+    expect(screenOf(build('/map-route'))).toBe('MapScreen');
+    for (const path of ['/nope', '/map-route/extra', '/', '']) expect(screenOf(build(path))).toBe('SplashScreen');
   });
 
   it.each([
-    ['/main-route', MainScreen, { tracking: false, friend: false }],
-    ['/friend-request-route', FriendRequestScreen, { isAddFriend: false }],
+    ['/main-route', 'MainScreen', { tracking: false, friend: false }],
+    ['/friend-request-route', 'FriendRequestScreen', { isAddFriend: false }],
   ])('%s without a record opens with every field at its default', (path, screen, props) => {
     const el = build(path);
-    expect(el.type).toBe(screen);
+    expect(screenOf(el)).toBe(screen);
     expect(el.props).toEqual(props);
   });
 
-  it('opens the language screen as the first-run chooser without a record, inside its providers', () => {
+  it('opens the language screen as the first-run chooser without a record', () => {
     const el = build('/language-route');
-    expect(el.type).toBe(LanguageScreen.wrappedRoute);
-    const inner = el.props.children;
-    expect(isValidElement(inner) && inner.type === LanguageScreen && (inner.props as { isFirst: boolean }).isFirst).toBe(true);
+    expect(screenOf(el)).toBe('LanguageScreen');
+    expect(el.props.isFirst).toBe(true);
     const chosen = router.buildPage(new LanguageRoute({ isFirst: false })) as ReactElement<{ isFirst: boolean }>;
     expect(chosen.props.isFirst).toBe(false);
   });

@@ -1,33 +1,54 @@
-import type { ReactNode } from 'react';
+import { lazy, type ComponentType, type ReactNode } from 'react';
+import { loadMaps } from '@platform/maps';
 import { kebabPath, optionalArgs, requiredArgs, type RouteLike } from '@platform/navigation';
-import { AboutScreen } from '@src/presentation/about/screen/about_screen';
-import { AlertNotifyHistoryScreen } from '@src/presentation/alert_notify_history/screen/alert_notify_history_screen';
-import { CameraScreen } from '@src/presentation/camera/screen/camera_screen';
-import { ChooseMapScreen } from '@src/presentation/choose_map/screen/choose_map_screen';
-import { CreateZoneScreen } from '@src/presentation/create_zone/screen/create_zone_screen';
-import { EditZoneScreen } from '@src/presentation/create_zone/screen/edit_zone_screen';
-import { FriendRequestScreen } from '@src/presentation/friend_request/screen/friend_request_screen';
-import { GuideScreen } from '@src/presentation/guide/screen/guide_screen';
-import { MainScreen } from '@src/presentation/home/screen/main_screen';
-import { ApplyLanguageScreen } from '@src/presentation/language/screen/apply_language_screen';
-import { LanguageScreen } from '@src/presentation/language/screen/language_screen';
-import { LocationNearByScreen } from '@src/presentation/location_near_by/screen/location_near_by_screen';
-import { ResultLocationNearByScreen } from '@src/presentation/location_near_by/screen/result_location_near_by_screen';
-import { MapScreen } from '@src/presentation/map/screen/map_screen';
-import { NewFriendScreen } from '@src/presentation/new_friend/screen/new_friend_screen';
-import { OnBoardingScreen } from '@src/presentation/on_boarding/screen/on_boarding_screen';
-import { PermissionScreen } from '@src/presentation/permission/screen/permission_screen';
-import { EditProfileScreen } from '@src/presentation/profile/screen/edit_profile_screen';
-import { FirstProfileScreen } from '@src/presentation/profile/screen/first_profile_screen';
-import { ProfileScreen } from '@src/presentation/profile/screen/profile_screen';
-import { ShareProfileScreen } from '@src/presentation/profile/screen/share_profile_screen';
-import { SettingScreen } from '@src/presentation/setting/screen/setting_screen';
 import { SplashScreen } from '@src/presentation/splash/screen/splash_screen';
-import { FriendScreen } from '@src/presentation/tracking_user/screen/friend_screen';
-import { SearchingFriendScreen } from '@src/presentation/tracking_user/screen/searching_friend_screen';
-import { UninstallScreen } from '@src/presentation/uninstall/screen/uninstall_screen';
-import { ZoneAlertScreen } from '@src/presentation/zone_alert/screen/zone_alert_screen';
 import * as R from './routes';
+
+/**
+ * A screen whose code is fetched when its route is first shown; the navigator shows
+ * a plain frame meanwhile. It carries the screen's name, as the loaded screen would.
+ */
+function screen<P extends object>(name: string, load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  return Object.assign(lazy(async () => ({ default: await load() })), { displayName: name });
+}
+
+// The splash is part of the first load; every other screen comes in a chunk of its own.
+const AboutScreen = screen('AboutScreen', () => import('@src/presentation/about/screen/about_screen').then((m) => m.AboutScreen));
+const AlertNotifyHistoryScreen = screen('AlertNotifyHistoryScreen', () => import('@src/presentation/alert_notify_history/screen/alert_notify_history_screen').then((m) => m.AlertNotifyHistoryScreen));
+const CameraScreen = screen('CameraScreen', () => import('@src/presentation/camera/screen/camera_screen').then((m) => m.CameraScreen));
+const ChooseMapScreen = screen('ChooseMapScreen', () => import('@src/presentation/choose_map/screen/choose_map_screen').then((m) => m.ChooseMapScreen));
+const CreateZoneScreen = screen('CreateZoneScreen', () => Promise.all([import('@src/presentation/create_zone/screen/create_zone_screen'), loadMaps()]).then(([m]) => m.CreateZoneScreen));
+const EditZoneScreen = screen('EditZoneScreen', () => Promise.all([import('@src/presentation/create_zone/screen/edit_zone_screen'), loadMaps()]).then(([m]) => m.EditZoneScreen));
+const FriendRequestScreen = screen('FriendRequestScreen', () => import('@src/presentation/friend_request/screen/friend_request_screen').then((m) => m.FriendRequestScreen));
+const GuideScreen = screen('GuideScreen', () => import('@src/presentation/guide/screen/guide_screen').then((m) => m.GuideScreen));
+const MainScreen = screen('MainScreen', () => import('@src/presentation/home/screen/main_screen').then((m) => m.MainScreen));
+const ApplyLanguageScreen = screen('ApplyLanguageScreen', () => import('@src/presentation/language/screen/apply_language_screen').then((m) => m.ApplyLanguageScreen));
+const LanguageRouteScreen = screen<{ readonly isFirst: boolean }>('LanguageScreen', () =>
+  import('@src/presentation/language/screen/language_screen').then(({ LanguageScreen }) =>
+    function LanguageRouteScreen({ isFirst }: { readonly isFirst: boolean }) {
+      return (
+        <LanguageScreen.wrappedRoute isFirst={isFirst}>
+          <LanguageScreen isFirst={isFirst} />
+        </LanguageScreen.wrappedRoute>
+      );
+    },
+  ),
+);
+const LocationNearByScreen = screen('LocationNearByScreen', () => import('@src/presentation/location_near_by/screen/location_near_by_screen').then((m) => m.LocationNearByScreen));
+const ResultLocationNearByScreen = screen('ResultLocationNearByScreen', () => import('@src/presentation/location_near_by/screen/result_location_near_by_screen').then((m) => m.ResultLocationNearByScreen));
+const MapScreen = screen('MapScreen', () => Promise.all([import('@src/presentation/map/screen/map_screen'), loadMaps()]).then(([m]) => m.MapScreen));
+const NewFriendScreen = screen('NewFriendScreen', () => import('@src/presentation/new_friend/screen/new_friend_screen').then((m) => m.NewFriendScreen));
+const OnBoardingScreen = screen('OnBoardingScreen', () => import('@src/presentation/on_boarding/screen/on_boarding_screen').then((m) => m.OnBoardingScreen));
+const PermissionScreen = screen('PermissionScreen', () => import('@src/presentation/permission/screen/permission_screen').then((m) => m.PermissionScreen));
+const EditProfileScreen = screen('EditProfileScreen', () => import('@src/presentation/profile/screen/edit_profile_screen').then((m) => m.EditProfileScreen));
+const FirstProfileScreen = screen('FirstProfileScreen', () => import('@src/presentation/profile/screen/first_profile_screen').then((m) => m.FirstProfileScreen));
+const ProfileScreen = screen('ProfileScreen', () => import('@src/presentation/profile/screen/profile_screen').then((m) => m.ProfileScreen));
+const ShareProfileScreen = screen('ShareProfileScreen', () => import('@src/presentation/profile/screen/share_profile_screen').then((m) => m.ShareProfileScreen));
+const SettingScreen = screen('SettingScreen', () => import('@src/presentation/setting/screen/setting_screen').then((m) => m.SettingScreen));
+const FriendScreen = screen('FriendScreen', () => import('@src/presentation/tracking_user/screen/friend_screen').then((m) => m.FriendScreen));
+const SearchingFriendScreen = screen('SearchingFriendScreen', () => import('@src/presentation/tracking_user/screen/searching_friend_screen').then((m) => m.SearchingFriendScreen));
+const UninstallScreen = screen('UninstallScreen', () => import('@src/presentation/uninstall/screen/uninstall_screen').then((m) => m.UninstallScreen));
+const ZoneAlertScreen = screen('ZoneAlertScreen', () => import('@src/presentation/zone_alert/screen/zone_alert_screen').then((m) => m.ZoneAlertScreen));
 
 /** One entry of the route table: a named page at a path, or the redirect of every other path. */
 export type AppRouteEntry =
@@ -44,11 +65,7 @@ export const appRoutes: readonly AppRouteEntry[] = [
   page(R.PermissionRoute.name, () => <PermissionScreen />),
   page(R.LanguageRoute.routeName, (route) => {
     const { isFirst } = optionalArgs(route, R.LanguageRouteArgs, () => new R.LanguageRouteArgs());
-    return (
-      <LanguageScreen.wrappedRoute isFirst={isFirst}>
-        <LanguageScreen isFirst={isFirst} />
-      </LanguageScreen.wrappedRoute>
-    );
+    return <LanguageRouteScreen isFirst={isFirst} />;
   }),
   page(R.OnBoardingRoute.name, () => <OnBoardingScreen />),
   page(R.ChooseMapRoute.name, () => <ChooseMapScreen />),

@@ -57,6 +57,18 @@ describe('home notification dialog', () => {
     expect([await arriveHome(), await arriveHome()]).toEqual([true, true]);
   });
 
+  it('waits while another page covers the home, and comes when the home is back on top', async () => {
+    homeSwitch(true);
+    const view = renderScreens({ name: 'MainRoute' }, { MainRoute: () => <Home />, FriendsRoute: () => <p>friends</p> });
+    // A page opened above the home before its first frame, as a launcher shortcut does.
+    act(() => void view.navigator.push({ name: 'FriendsRoute' }));
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+    expect(screen.queryByText(title)).toBeNull();
+    act(() => view.navigator.pop());
+    expect(await screen.findByText(title)).toBeInTheDocument();
+    view.unmount();
+  });
+
   it('comes once per installation while the switch is off', async () => {
     homeSwitch(false);
     expect([await arriveHome(), await arriveHome()]).toEqual([true, false]);

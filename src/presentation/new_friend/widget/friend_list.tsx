@@ -25,9 +25,10 @@ export function FriendList({ friendCubit, myFriendCubit, empty }: FriendListProp
   const l10n = useL10n();
   const state = useBlocState(myFriendCubit);
   const [shown, setShown] = useState<readonly StoreFriend[]>(state.kind === 'success' ? state.friends : []);
+  // Taken from the state itself, so a list delivered before the listener was attached is not missed.
+  if (state.kind === 'success' && state.friends !== shown) setShown(state.friends);
   useBlocListener(myFriendCubit, (s) => {
-    if (s.kind === 'success') setShown(s.friends);
-    else if (s.kind === 'failed') CommonFunction.showToastMessage(l10n.anErrorOccurred);
+    if (s.kind === 'failed') CommonFunction.showToastMessage(l10n.anErrorOccurred);
   });
 
   if (shown.length === 0) {

@@ -15,9 +15,10 @@ export function BuildListZone() {
   const bloc = useBloc(ZonesBloc);
   const state = useBlocState(bloc);
   const [listZones, setListZones] = useState<readonly StoreZone[]>(state.kind === 'loaded' ? state.historyZone : []);
+  // Taken from the state itself, so a list delivered before the listener was attached is not missed.
+  if (state.kind === 'loaded' && state.historyZone !== listZones) setListZones(state.historyZone);
   useBlocListener(bloc, (s) => {
-    if (s.kind === 'loaded') setListZones(s.historyZone);
-    else if (s.kind === 'error') CommonFunction.showToastMessage(l10n.anErrorOccurred);
+    if (s.kind === 'error') CommonFunction.showToastMessage(l10n.anErrorOccurred);
   });
 
   if (listZones.length === 0) {
