@@ -5,6 +5,7 @@ import type { Browser, BrowserContext, Page, WebSocketRoute } from 'playwright-c
 import { WebSocketFirestore } from '@platform/cloud/firestore/web';
 import { NodeWebSocket, startTestServer, type TestServer } from '@server/testing/test_server';
 import { launchBrowser } from './support/browser';
+import { mountedRoutes } from './support/routes';
 
 let server: TestServer;
 let browser: Browser;
@@ -20,7 +21,6 @@ afterAll(async () => {
 });
 
 const visible = (route: string) => `section[data-route="${route}"]:not([hidden])`;
-const mounted = (page: Page) => page.evaluate(() => [...document.querySelectorAll('section[data-route]')].map((s) => s.getAttribute('data-route')));
 
 function newContext(): Promise<BrowserContext> {
   return browser.newContext({ viewport: { width: 360, height: 800 }, locale: 'en-US' });
@@ -91,7 +91,7 @@ describe('launch in a fresh browser', () => {
     const page = await context.newPage();
     await page.goto(`${server.url}/main-route`);
     await page.waitForSelector(visible('LanguageRoute'), { timeout: 20000 });
-    expect(await mounted(page)).toEqual(['LanguageRoute']);
+    expect(await mountedRoutes(page)).toEqual(['LanguageRoute']);
     await context.close();
   });
 
@@ -99,7 +99,7 @@ describe('launch in a fresh browser', () => {
     const { context, page } = await knownUser();
     await page.goto(`${server.url}/edit-zone-route`);
     await page.waitForSelector(visible('MainRoute'), { timeout: 20000 });
-    expect(await mounted(page)).toEqual(['MainRoute']);
+    expect(await mountedRoutes(page)).toEqual(['MainRoute']);
     expect(await page.textContent('body')).not.toMatch(/Error|Missing|undefined/);
     await context.close();
   });
@@ -116,7 +116,7 @@ describe('the home', () => {
     await page.goBack();
     await page.waitForSelector('[role="dialog"]', { timeout: 5000 });
     expect(await page.evaluate(() => localStorage.getItem('corvane.pref.countPopHome'))).toBe('1');
-    expect(await mounted(page)).toEqual(['MainRoute']);
+    expect(await mountedRoutes(page)).toEqual(['MainRoute']);
     await context.close();
   });
 });
@@ -132,7 +132,7 @@ describe('launcher shortcuts', () => {
       });
       await page.goto(`${server.url}/?shortcut=tracking`);
       await page.waitForSelector(visible('MapRoute'), { timeout: 20000 });
-      expect(await mounted(page)).toEqual(['MainRoute', 'MapRoute']);
+      expect(await mountedRoutes(page)).toEqual(['MainRoute', 'MapRoute']);
       expect(asked).toEqual([]);
       expect(await page.locator('text=Update App?').count()).toBe(0);
     } finally {
@@ -145,7 +145,7 @@ describe('launcher shortcuts', () => {
     const { context, page } = await knownUser();
     await page.goto(`${server.url}/?shortcut=foo`);
     await page.waitForSelector(visible('LanguageRoute'), { timeout: 20000 });
-    expect(await mounted(page)).toEqual(['LanguageRoute']);
+    expect(await mountedRoutes(page)).toEqual(['LanguageRoute']);
     await context.close();
   });
 });
