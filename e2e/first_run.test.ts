@@ -1,21 +1,8 @@
-import { resolve } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { startTestServer, type TestServer } from '@server/testing/test_server';
-import { launchBrowser } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { appUnderTest } from './support/app_under_test';
 
-let server: TestServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startTestServer({ distDir: resolve('dist') });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.dispose();
-});
+const app = appUnderTest({ storage: 'sqlite' });
 
 const shown = (page: Page, route: string) => page.waitForSelector(`section[data-route="${route}"]:not([hidden])`, { timeout: 20000 });
 /** The route's visible part; routes beneath it stay mounted but hidden. */
@@ -23,9 +10,9 @@ const on = (page: Page, route: string) => page.locator(`section[data-route="${ro
 
 describe('first run', () => {
   it('goes from the splash through language, onboarding and permissions to the home', async () => {
-    const context = await browser.newContext({ viewport: { width: 360, height: 800 }, locale: 'en-US' });
+    const context = await app.browser.newContext({ viewport: { width: 360, height: 800 }, locale: 'en-US' });
     const page = await context.newPage();
-    await page.goto(`${server.url}/`);
+    await page.goto(`${app.server.url}/`);
 
     await shown(page, 'LanguageRoute');
     const language = on(page, 'LanguageRoute');

@@ -4,7 +4,7 @@ import { FirestoreError } from '@platform/cloud/firestore/errors';
 import { WebSocketFirestore } from '@platform/cloud/firestore/web';
 import { newDevice, NodeWebSocket } from '@server/testing/test_server';
 import { appUnderTest } from './support/app_under_test';
-import { pushRoute, routeNames, shownPage as shown } from './support/routes';
+import { mountedRoutes, openAddress, shownPage as shown } from './support/routes';
 
 const app = appUnderTest();
 const clients: WebSocketFirestore[] = [];
@@ -52,8 +52,7 @@ async function findByCode(page: Page, code: string): Promise<void> {
 
 /** A new home (its notification request answered later), then My Friends. */
 async function openFriendList(page: Page): Promise<void> {
-  await pushRoute(page, 'MainRoute');
-  await page.getByRole('button', { name: 'Remind me later' }).click();
+  await openAddress(page, '/main-route', 'MainRoute');
   await shown(page).getByText('My Friends').click();
   await shown(page).and(page.locator('[data-route="NewFriendRoute"]')).waitFor();
 }
@@ -65,7 +64,7 @@ describe('a friend request between two phones', () => {
     const b = await newPhone(bName);
 
     // B waits on the requests screen: nothing yet but the example card.
-    await pushRoute(b.page, 'FriendRequestRoute');
+    await openAddress(b.page, '/friend-request-route', 'FriendRequestRoute');
     await card(b.page, 'Example Data').waitFor();
 
     // A types B's code, sees B and sends the request.
@@ -74,7 +73,7 @@ describe('a friend request between two phones', () => {
     await shown(a.page).getByRole('button', { name: 'Add Friends' }).click();
     await shown(a.page).and(a.page.locator('[data-route="FriendRequestRoute"]')).waitFor();
     // Everything above the home is gone: the friend list, the search and its page.
-    const routes = await routeNames(a.page);
+    const routes = await mountedRoutes(a.page);
     expect(routes.slice(-2)).toEqual(['MainRoute', 'FriendRequestRoute']);
     expect(routes).not.toContain('SearchingFriendRoute');
     expect(routes).not.toContain('NewFriendRoute');

@@ -1,29 +1,18 @@
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page, WebSocketRoute } from 'playwright-core';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page, WebSocketRoute } from 'playwright-core';
 import { WebSocketFirestore } from '@platform/cloud/firestore/web';
-import { NodeWebSocket, startTestServer, type TestServer } from '@server/testing/test_server';
-import { launchBrowser } from './support/browser';
+import { NodeWebSocket } from '@server/testing/test_server';
+import { appUnderTest } from './support/app_under_test';
+import { mountedRoutes } from './support/routes';
 
-let server: TestServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startTestServer({ distDir: resolve('dist') });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.dispose();
-});
+const app = appUnderTest({ storage: 'sqlite' });
 
 const visible = (route: string) => `section[data-route="${route}"]:not([hidden])`;
-const mounted = (page: Page) => page.evaluate(() => [...document.querySelectorAll('section[data-route]')].map((s) => s.getAttribute('data-route')));
 
 function newContext(): Promise<BrowserContext> {
-  return browser.newContext({ viewport: { width: 360, height: 800 }, locale: 'en-US' });
+  return app.browser.newContext({ viewport: { width: 360, height: 800 }, locale: 'en-US' });
 }
 
 async function storedIdentity(page: Page): Promise<{ code: string; secret: string }> {
@@ -33,7 +22,7 @@ async function storedIdentity(page: Page): Promise<{ code: string; secret: strin
 
 /** The record of users/{code}, read with the device's own identity. */
 async function ownRecord(code: string, secret: string): Promise<Record<string, unknown> | undefined> {
-  const db = new WebSocketFirestore({ url: server.wsUrl, WebSocket: NodeWebSocket });
+  const db = new WebSocketFirestore({ url: app.server.wsUrl, WebSocket: NodeWebSocket });
   try {
     await db.auth.signIn(code, secret);
     return (await db.collection('users').doc(code).get()).data();
@@ -46,13 +35,13 @@ async function ownRecord(code: string, secret: string): Promise<Record<string, u
 async function knownUser(): Promise<{ context: BrowserContext; page: Page }> {
   const context = await newContext();
   const page = await context.newPage();
-  await page.goto(`${server.url}/`);
+  await page.goto(`${app.server.url}/`);
   await page.waitForSelector(visible('LanguageRoute'), { timeout: 20000 });
   return { context, page };
 }
 
 function writeOperatorFile(content: Record<string, unknown> | null): void {
-  const file = join(server.dataDir, 'remote_config.json');
+  const file = join(app.server.dataDir, 'remote_config.json');
   if (content === null) rmSync(file, { force: true });
   else writeFileSync(file, JSON.stringify(content));
 }
@@ -66,7 +55,7 @@ describe('launch in a fresh browser', () => {
       if (m.type() === 'error' || m.type() === 'warning') noise.push(m.text());
     });
     page.on('pageerror', (e) => noise.push(String(e)));
-    await page.goto(`${server.url}/`);
+    await page.goto(`${app.server.url}/`);
     await page.waitForSelector(visible('SplashRoute'));
     expect(await page.locator('text=/^Loading \\(\\d+%\\)$/').count()).toBe(1);
     expect(await page.locator('text=SplashRoute').count()).toBe(0);
@@ -79,7 +68,7 @@ describe('launch in a fresh browser', () => {
     again.on('console', (m) => {
       if (m.type() === 'error' || m.type() === 'warning') noise.push(m.text());
     });
-    await again.goto(`${server.url}/`);
+    await again.goto(`${app.server.url}/`);
     await again.waitForSelector(visible('LanguageRoute'), { timeout: 20000 });
     expect((await storedIdentity(again)).code).toBe(first.code);
     expect(noise).toEqual([]);
@@ -89,17 +78,17 @@ describe('launch in a fresh browser', () => {
   it('follows the first-run chain when first opened at another address', async () => {
     const context = await newContext();
     const page = await context.newPage();
-    await page.goto(`${server.url}/main-route`);
+    await page.goto(`${app.server.url}/main-route`);
     await page.waitForSelector(visible('LanguageRoute'), { timeout: 20000 });
-    expect(await mounted(page)).toEqual(['LanguageRoute']);
+    expect(await mountedRoutes(page)).toEqual(['LanguageRoute']);
     await context.close();
   });
 
   it('opens the home for a known user at an address whose page needs arguments, with no error text', async () => {
     const { context, page } = await knownUser();
-    await page.goto(`${server.url}/edit-zone-route`);
+    await page.goto(`${app.server.url}/edit-zone-route`);
     await page.waitForSelector(visible('MainRoute'), { timeout: 20000 });
-    expect(await mounted(page)).toEqual(['MainRoute']);
+    expect(await mountedRoutes(page)).toEqual(['MainRoute']);
     expect(await page.textContent('body')).not.toMatch(/Error|Missing|undefined/);
     await context.close();
   });
@@ -108,7 +97,7 @@ describe('launch in a fresh browser', () => {
 describe('the home', () => {
   it('keeps itself on a back press: it counts the press and asks for a rating on the first', async () => {
     const { context, page } = await knownUser();
-    await page.goto(`${server.url}/main-route`);
+    await page.goto(`${app.server.url}/main-route`);
     await page.waitForSelector(visible('MainRoute'), { timeout: 20000 });
     // The home first asks about notifications; that question is answered first.
     await page.getByRole('button', { name: 'Remind me later' }).click();
@@ -116,7 +105,7 @@ describe('the home', () => {
     await page.goBack();
     await page.waitForSelector('[role="dialog"]', { timeout: 5000 });
     expect(await page.evaluate(() => localStorage.getItem('corvane.pref.countPopHome'))).toBe('1');
-    expect(await mounted(page)).toEqual(['MainRoute']);
+    expect(await mountedRoutes(page)).toEqual(['MainRoute']);
     await context.close();
   });
 });
@@ -130,9 +119,9 @@ describe('launcher shortcuts', () => {
       page.on('request', (r) => {
         if (r.url().includes('/api/store-version')) asked.push(r.url());
       });
-      await page.goto(`${server.url}/?shortcut=tracking`);
+      await page.goto(`${app.server.url}/?shortcut=tracking`);
       await page.waitForSelector(visible('MapRoute'), { timeout: 20000 });
-      expect(await mounted(page)).toEqual(['MainRoute', 'MapRoute']);
+      expect(await mountedRoutes(page)).toEqual(['MainRoute', 'MapRoute']);
       expect(asked).toEqual([]);
       expect(await page.locator('text=Update App?').count()).toBe(0);
     } finally {
@@ -143,9 +132,9 @@ describe('launcher shortcuts', () => {
 
   it('"?shortcut=foo" opens nothing special', async () => {
     const { context, page } = await knownUser();
-    await page.goto(`${server.url}/?shortcut=foo`);
+    await page.goto(`${app.server.url}/?shortcut=foo`);
     await page.waitForSelector(visible('LanguageRoute'), { timeout: 20000 });
-    expect(await mounted(page)).toEqual(['LanguageRoute']);
+    expect(await mountedRoutes(page)).toEqual(['LanguageRoute']);
     await context.close();
   });
 });
@@ -156,7 +145,7 @@ describe('update prompt', () => {
     try {
       const context = await newContext();
       const page = await context.newPage();
-      await page.goto(`${server.url}/`);
+      await page.goto(`${app.server.url}/`);
       await page.waitForSelector('text=Update App?', { timeout: 20000 });
       expect(await page.locator('button', { hasText: 'UPDATE NOW' }).count()).toBe(1);
       await page.click('button:has-text("LATER")');
@@ -181,7 +170,7 @@ describe('a server that does not answer', () => {
       if (holding) held.push(ws);
       else ws.connectToServer();
     });
-    await page.goto(`${server.url}/`);
+    await page.goto(`${app.server.url}/`);
     await page.waitForSelector('[role="alert"]:has-text("No internet connection")', { timeout: 13000 });
     expect(await page.locator('button', { hasText: 'Continue' }).count()).toBe(1);
     // Held for about 15 s in all.
@@ -233,7 +222,7 @@ describe('crash reports', () => {
         throw new Error(`tile failed for ${c}`);
       }, 0);
     }, code);
-    const log = join(server.dataDir, 'crash.log');
+    const log = join(app.server.dataDir, 'crash.log');
     const deadline = Date.now() + 10000;
     let text = '';
     while (Date.now() < deadline) {

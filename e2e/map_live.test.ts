@@ -1,22 +1,10 @@
-import { resolve } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { newDevice, startTestServer, type TestServer } from '@server/testing/test_server';
-import { launchBrowser } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { newDevice } from '@server/testing/test_server';
+import { appUnderTest } from './support/app_under_test';
 import { befriend, openMap, openPhone, ownRecord } from './support/live_phones';
 
-let server: TestServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startTestServer({ distDir: resolve('dist'), storage: 'memory' });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.dispose();
-});
+const app = appUnderTest();
 
 /** Where the marker's anchor stands on A's screen; its element is swapped when its picture changes. */
 async function markerBox(page: Page, code: string): Promise<{ x: number; y: number }> {
@@ -30,13 +18,13 @@ const rings = (page: Page, code: string) => page.locator(`[data-circle-id^="${co
 
 describe('two friends on the map', () => {
   it("A sees B move, raise an SOS with four red rings and B first in the sheet, and the rings go when B's SOS ends", async () => {
-    const a = await openPhone(browser, server.url, { latitude: 10.7769, longitude: 106.7009 });
-    const b = await openPhone(browser, server.url, { latitude: 10.7785, longitude: 106.7025, fakeClock: true });
+    const a = await openPhone(app.browser, app.server.url, { latitude: 10.7769, longitude: 106.7009 });
+    const b = await openPhone(app.browser, app.server.url, { latitude: 10.7785, longitude: 106.7025, fakeClock: true });
     // A third friend of A, a phone that only holds its record.
-    const c = await newDevice(server.wsUrl, { allowTrack: true, lat: 10.775, lon: 106.699, userName: 'Chi' });
-    await befriend(server.wsUrl, b, a);
-    await befriend(server.wsUrl, c, a);
-    const bRecord = await ownRecord(server.wsUrl, b);
+    const c = await newDevice(app.server.wsUrl, { allowTrack: true, lat: 10.775, lon: 106.699, userName: 'Chi' });
+    await befriend(app.server.wsUrl, b, a);
+    await befriend(app.server.wsUrl, c, a);
+    const bRecord = await ownRecord(app.server.wsUrl, b);
     // What B's permission step would have saved.
     await bRecord.update({ allowTrack: true });
 
@@ -77,11 +65,11 @@ describe('two friends on the map', () => {
   });
 
   it('six friends fill the sheet as a row of five and a row of one; a tap marks the friend in the brand colour', async () => {
-    const a = await openPhone(browser, server.url, { latitude: 10.7769, longitude: 106.7009 });
+    const a = await openPhone(app.browser, app.server.url, { latitude: 10.7769, longitude: 106.7009 });
     const friends = [];
     for (let i = 0; i < 6; i++) {
-      const friend = await newDevice(server.wsUrl, { allowTrack: true, lat: 10.7769 + i * 0.0005, lon: 106.7009, userName: `Friend ${i}` });
-      await befriend(server.wsUrl, friend, a);
+      const friend = await newDevice(app.server.wsUrl, { allowTrack: true, lat: 10.7769 + i * 0.0005, lon: 106.7009, userName: `Friend ${i}` });
+      await befriend(app.server.wsUrl, friend, a);
       friends.push(friend);
     }
     await openMap(a);

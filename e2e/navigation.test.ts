@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { appUnderTest } from './support/app_under_test';
-import { pushRoute, visibleRoute } from './support/routes';
+import { openAddress, shownPage, visibleRoute } from './support/routes';
 
 const app = appUnderTest();
 
@@ -33,14 +33,16 @@ describe('the built app in Chromium', () => {
     });
     expect(frame).toEqual({ w: '1px', h: '1px' });
 
-    await pushRoute(page, 'MapRoute');
-    await page.waitForSelector('section[data-route="MapRoute"]:not([hidden])');
-    expect(new URL(page.url()).pathname).toBe('/map-route');
+    // Launched again, the user now known, at the home; its settings button pushes the settings.
+    await openAddress(page, '/main-route', 'MainRoute');
+    await shownPage(page).getByRole('button', { name: 'Settings' }).click();
+    await page.waitForSelector('section[data-route="SettingRoute"]:not([hidden])');
+    expect(new URL(page.url()).pathname).toBe('/setting-route');
 
     await page.goBack();
-    await page.waitForSelector('section[data-route="MapRoute"]', { state: 'detached' });
-    expect(await visibleRoute(page)).toEqual(['LanguageRoute']);
-    expect(new URL(page.url()).pathname).toBe('/language-route');
+    await page.waitForSelector('section[data-route="SettingRoute"]', { state: 'detached' });
+    expect(await visibleRoute(page)).toEqual(['MainRoute']);
+    expect(new URL(page.url()).pathname).toBe('/main-route');
     // Give the reachability check time to speak; the server is up, so no notice may show.
     await page.waitForTimeout(500);
     expect(await page.locator('[role="dialog"]').count()).toBe(0);

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { appUnderTest } from './support/app_under_test';
 import { ownRecord as recordOf } from './support/own_record';
-import { pushRoute, shownPage } from './support/routes';
+import { openAddress, shownPage } from './support/routes';
 
 const app = appUnderTest();
 
@@ -41,7 +41,7 @@ describe('the profile in Chromium', () => {
   it('shares the own code as a QR that decodes to it, copies it, and saves the QR for real once', async () => {
     const { context, page } = await openPhone();
     const code = (await ownRecord(page)).code as string;
-    await pushRoute(page, 'ProfileRoute');
+    await openAddress(page, '/profile-route', 'ProfileRoute');
     await shownPage(page).getByText('Share Profile').click();
     await page.waitForSelector('section[data-route="ShareProfileRoute"]:not([hidden]) [data-testid="qr-capture"] img');
     expect(await decodeQr(page)).toBe(code);
@@ -66,7 +66,7 @@ describe('the profile in Chromium', () => {
   it('saves an edited name and nothing else of the record', async () => {
     const { context, page } = await openPhone();
     const before = await ownRecord(page);
-    await pushRoute(page, 'ProfileRoute');
+    await openAddress(page, '/profile-route', 'ProfileRoute');
     await shownPage(page).getByText('Edit profile').click();
     await page.waitForSelector('section[data-route="EditProfileRoute"]:not([hidden])');
     const name = shownPage(page).getByLabel('Enter Name');

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appUnderTest } from './support/app_under_test';
 import { ownRecord as recordOf } from './support/own_record';
-import { pushRoute, shownPage } from './support/routes';
+import { openAddress, shownPage } from './support/routes';
 
 const app = appUnderTest();
 
@@ -13,7 +13,7 @@ describe('settings in Chromium', () => {
     const page = await app.browser.newPage({ viewport: { width: 360, height: 800 } });
     await page.goto(`${app.server.url}/`);
     await page.waitForSelector('section[data-route="LanguageRoute"]:not([hidden])');
-    await pushRoute(page, 'SettingRoute');
+    await openAddress(page, '/setting-route', 'SettingRoute');
     const toggle = shownPage(page).getByRole('switch', { name: 'Allow track this device' });
     await toggle.waitFor();
     if ((await toggle.getAttribute('aria-checked')) === 'true') {

@@ -1,28 +1,16 @@
-import { resolve } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { WebSocketFirestore } from '@platform/cloud/firestore/web';
-import { NodeWebSocket, startTestServer, type TestServer } from '@server/testing/test_server';
-import { launchBrowser } from './support/browser';
+import { NodeWebSocket } from '@server/testing/test_server';
+import { appUnderTest } from './support/app_under_test';
 
-let server: TestServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startTestServer({ distDir: resolve('dist') });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.dispose();
-});
+const app = appUnderTest({ storage: 'sqlite' });
 
 /** Opens the app as a new phone and waits until its first launch has created its user. */
 async function newPhone(): Promise<{ page: Page; code: string; secret: string }> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 800 } });
+  const context = await app.browser.newContext({ viewport: { width: 360, height: 800 } });
   const page = await context.newPage();
-  await page.goto(`${server.url}/`);
+  await page.goto(`${app.server.url}/`);
   await page.waitForSelector('section[data-route="LanguageRoute"]:not([hidden])', { timeout: 20000 });
   const stored = await page.evaluate(() => [localStorage.getItem('corvane.pref.User_Code'), localStorage.getItem('corvane.pref.User_Secret')]);
   const [code, secret] = stored.map((v) => JSON.parse(v ?? 'null') as string);
@@ -38,7 +26,7 @@ describe('two phones against the local server', () => {
     expect(a.code).not.toBe(b.code);
 
     // A reads B by code with A's own identity, as the find-friend check does.
-    const asA = new WebSocketFirestore({ url: server.wsUrl, WebSocket: NodeWebSocket });
+    const asA = new WebSocketFirestore({ url: app.server.wsUrl, WebSocket: NodeWebSocket });
     try {
       await asA.auth.signIn(a.code, a.secret);
       const seen = (await asA.collection('users').doc(b.code).get()).data() ?? {};

@@ -1,18 +1,12 @@
 // @vitest-environment node
 import './testing/node_env';
-import { afterAll, beforeAll } from 'vitest';
 import { firestoreContract } from '@platform/cloud/firestore/testing/contract';
-import { newDevice, startTestServer, type TestServer } from './testing/test_server';
+import { serverUnderTest } from './testing/server_under_test';
+import { newDevice } from './testing/test_server';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.dispose();
-});
+const app = serverUnderTest();
 
 firestoreContract('local server', async () => {
-  const device = await newDevice(server.wsUrl);
+  const device = await newDevice(app.server.wsUrl);
   return { db: device.db, root: `users/${device.code}`, close: async () => device.db.close() };
 });

@@ -8,7 +8,7 @@ import { FirestoreClient } from '@src/data/source/firestore/firestore_client';
 import { Global } from '@src/global/global';
 import { LocalDateTime } from '@src/shared/utils/date_text';
 import { NodeWebSocket } from '@server/testing/test_server';
-import { pushRoute } from './routes';
+import { openAddress } from './routes';
 
 /** Who a user is to the server. */
 export interface Identity {
@@ -86,6 +86,6 @@ export async function ownRecord(wsUrl: string, phone: Identity): Promise<{ updat
 
 /** Opens the map screen and waits for the map view. */
 export async function openMap(phone: LivePhone): Promise<void> {
-  await pushRoute(phone.page, 'MapRoute');
+  await openAddress(phone.page, '/map-route', 'MapRoute');
   await phone.page.waitForSelector('section[data-route="MapRoute"]:not([hidden]) [data-testid="map-view"]');
 }

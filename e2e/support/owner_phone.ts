@@ -11,6 +11,7 @@ import { FirestoreClient } from '@src/data/source/firestore/firestore_client';
 import { entryFor, newPhone, use, type Phone } from '@src/data/testing/test_phones';
 import { LocationService } from '@src/service/location_service';
 import { appUnderTest } from './app_under_test';
+import { openAddress } from './routes';
 
 export type ServerPhone = Phone<WebSocketFirestore>;
 
@@ -63,17 +64,9 @@ export async function ownerPhone(t: BrowserTest, at: Point): Promise<{ page: Pag
   return { page, owner };
 }
 
-/**
- * A launch at that address. The home asks about notifications when it is shown, which
- * the owner puts off; a page opened above the home leaves that question for later.
- */
-export async function launchAt(t: BrowserTest, page: Page, path: string, route: string): Promise<void> {
-  await page.goto(`${t.server.url}/${path}`);
-  await page.waitForSelector(visible(route), { timeout: 20000 });
-  if (route !== 'MainRoute') return;
-  const later = page.getByRole('button', { name: 'Remind me later' });
-  await later.click({ timeout: 5000 });
-  await later.waitFor({ state: 'detached' });
+/** A launch at that address, as `openAddress` does it. */
+export function launchAt(t: BrowserTest, page: Page, path: string, route: string): Promise<void> {
+  return openAddress(page, `${t.server.url}/${path}`, route);
 }
 
 /** A friend's phone whose request the owner accepted, as the request screens do it. */

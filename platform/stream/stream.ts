@@ -80,16 +80,11 @@ export class StreamController<T> {
   }
 }
 
-let errorSink: (e: unknown) => void = (e) => {
+const errorSink: (e: unknown) => void = (e) => {
   queueMicrotask(() => {
     throw e;
   });
 };
-
-/** Where errors that escape listeners go (the app routes them to its logger). */
-export function setListenerErrorSink(sink: (e: unknown) => void): void {
-  errorSink = sink;
-}
 
 function reportListenerError(e: unknown): void {
   errorSink(e);

@@ -9,6 +9,7 @@ import { MAX_IMAGE_BYTES } from '@platform/cloud/storage/image_type';
 import { StorageError } from '@platform/cloud/storage/types';
 import { WebCloudStorage } from '@platform/cloud/storage/web';
 import { DEFAULT_LIMITS } from '../config';
+import { serverUnderTest } from '../testing/server_under_test';
 import { newDevice, startTestServer, type Device, type TestServer } from '../testing/test_server';
 import { MAX_RECORD_BYTES } from './logs';
 import { scrubText } from './scrub';
@@ -16,23 +17,17 @@ import { scrubText } from './scrub';
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 9, 9, 9]);
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.dispose();
-});
+const app = serverUnderTest();
 
-const inject = (url: string, init: InjectOptions = {}) => server.http.inject({ method: 'GET', url, ...init });
+const inject = (url: string, init: InjectOptions = {}) => app.server.http.inject({ method: 'GET', url, ...init });
 
 describe('file store', () => {
   let device: Device;
   let storage: WebCloudStorage;
 
   beforeAll(async () => {
-    device = await newDevice(server.wsUrl);
-    storage = new WebCloudStorage({ baseUrl: server.url, credentials: () => ({ code: device.code, secret: device.secret }) });
+    device = await newDevice(app.server.wsUrl);
+    storage = new WebCloudStorage({ baseUrl: app.server.url, credentials: () => ({ code: device.code, secret: device.secret }) });
   });
   afterAll(() => device.db.close());
 
@@ -40,7 +35,7 @@ describe('file store', () => {
     const first = await storage.upload('avatar_user', new Blob([PNG], { type: 'image/png' })).done;
     expect(first.path).toMatch(new RegExp(`^avatar_user/${device.code}_[A-Za-z0-9]{16}\\.png$`));
     expect(first.downloadUrl).toBe(`/api/files/${first.path}`);
-    const res = await fetch(new URL(first.downloadUrl, server.url));
+    const res = await fetch(new URL(first.downloadUrl, app.server.url));
     expect(res.headers.get('content-type')).toBe('image/png');
     // Opened on its own, an upload is a download in a sandbox, never a page of our origin.
     expect(res.headers.get('content-disposition')).toMatch(/^attachment/);
@@ -53,8 +48,8 @@ describe('file store', () => {
   });
 
   it.each<[string, () => Promise<unknown>, string]>([
-    ['without sign-in', () => new WebCloudStorage({ baseUrl: server.url, credentials: () => null }).upload('avatar_user', new Blob([PNG])).done, 'unauthenticated'],
-    ['with a wrong secret', () => new WebCloudStorage({ baseUrl: server.url, credentials: () => ({ code: device.code, secret: 'x'.repeat(43) }) }).upload('avatar_user', new Blob([PNG])).done, 'unauthenticated'],
+    ['without sign-in', () => new WebCloudStorage({ baseUrl: app.server.url, credentials: () => null }).upload('avatar_user', new Blob([PNG])).done, 'unauthenticated'],
+    ['with a wrong secret', () => new WebCloudStorage({ baseUrl: app.server.url, credentials: () => ({ code: device.code, secret: 'x'.repeat(43) }) }).upload('avatar_user', new Blob([PNG])).done, 'unauthenticated'],
     ['that is not an image', () => storage.upload('avatar_user', new Blob(['<svg onload=alert(1)>'], { type: 'image/png' })).done, 'unsupported-type'],
     ['over the size cap', () => storage.upload('avatar_user', new Blob([PNG, new Uint8Array(MAX_IMAGE_BYTES)])).done, 'too-large'],
   ])('refuses an upload %s', async (_name, upload, code) => {
@@ -63,7 +58,7 @@ describe('file store', () => {
   });
 
   it('refuses an oversized body the client did not stop', async () => {
-    const res = await fetch(`${server.url}/api/files/avatar_user`, {
+    const res = await fetch(`${app.server.url}/api/files/avatar_user`, {
       method: 'POST',
       body: new Uint8Array(MAX_IMAGE_BYTES + 10),
       headers: { 'Content-Type': 'image/png', Authorization: `Basic ${btoa(`${device.code}:${device.secret}`)}` },
@@ -77,7 +72,7 @@ describe('file store', () => {
 });
 
 describe('remote configuration', () => {
-  const file = () => join(server.dataDir, 'remote_config.json');
+  const file = () => join(app.server.dataDir, 'remote_config.json');
 
   it.each<[string, string | null, Record<string, string>]>([
     ['a missing file', null, {}],
@@ -114,13 +109,13 @@ describe('remote configuration', () => {
 
 describe('analytics and crash logs', () => {
   const lines = (name: string) => {
-    const p = join(server.dataDir, name);
+    const p = join(app.server.dataDir, name);
     return existsSync(p) ? readFileSync(p, 'utf8').trim().split('\n').map((l) => JSON.parse(l)) : [];
   };
 
   afterAll(() => {
     // Whatever the tests here posted, the logs hold no code, coordinate pair, phone number or e-mail address.
-    const text = ['crash.log', 'analytics.log'].map((f) => (existsSync(join(server.dataDir, f)) ? readFileSync(join(server.dataDir, f), 'utf8') : '')).join('');
+    const text = ['crash.log', 'analytics.log'].map((f) => (existsSync(join(app.server.dataDir, f)) ? readFileSync(join(app.server.dataDir, f), 'utf8') : '')).join('');
     expect(text.length).toBeGreaterThan(0);
     expect(text).not.toMatch(/(?<![A-Za-z0-9])[A-Za-z0-9]{24}(?![A-Za-z0-9])/);
     expect(text).not.toMatch(/\d+\.\d+\s*,\s*\d+\.\d+/);
@@ -266,7 +261,7 @@ describe('serving the app', () => {
   let withApp: TestServer;
 
   beforeAll(async () => {
-    const dist = join(server.dataDir, 'dist');
+    const dist = join(app.server.dataDir, 'dist');
     mkdirSync(join(dist, 'assets'), { recursive: true });
     writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Corvane</title>');
     writeFileSync(join(dist, 'assets', 'app.js'), 'console.log(1)');

@@ -3,19 +3,13 @@ import '../testing/node_env';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { InjectOptions } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../testing/test_server';
+import { describe, expect, it } from 'vitest';
+import { serverUnderTest } from '../testing/server_under_test';
 import { MAX_BATCH_RECORDS } from './logs';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.dispose();
-});
+const app = serverUnderTest();
 
-const inject = (url: string, init: InjectOptions = {}) => server.http.inject({ method: 'GET', url, ...init });
+const inject = (url: string, init: InjectOptions = {}) => app.server.http.inject({ method: 'GET', url, ...init });
 
 describe('store version', () => {
   it.each([
@@ -25,7 +19,7 @@ describe('store version', () => {
     [{ store_version: '1.2.0; rm -rf' }, null],
     [{ store_version: 120 }, null],
   ])('operator file %o gives %s', async (file, version) => {
-    const path = join(server.dataDir, 'remote_config.json');
+    const path = join(app.server.dataDir, 'remote_config.json');
     if (file === null) rmSync(path, { force: true });
     else writeFileSync(path, JSON.stringify(file));
     const res = await inject('/api/store-version');
@@ -34,7 +28,7 @@ describe('store version', () => {
 });
 
 describe('crash batches', () => {
-  const crashLog = () => (existsSync(join(server.dataDir, 'crash.log')) ? readFileSync(join(server.dataDir, 'crash.log'), 'utf8') : '');
+  const crashLog = () => (existsSync(join(app.server.dataDir, 'crash.log')) ? readFileSync(join(app.server.dataDir, 'crash.log'), 'utf8') : '');
 
   it('appends each report of a batch as its own scrubbed line', async () => {
     const before = crashLog().split('\n').filter(Boolean).length;

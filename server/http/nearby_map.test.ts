@@ -2,19 +2,13 @@
 import '../testing/node_env';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../testing/test_server';
+import { describe, expect, it } from 'vitest';
+import { serverUnderTest } from '../testing/server_under_test';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.dispose();
-});
+const app = serverUnderTest();
 
-const get = (url: string) => server.http.inject({ method: 'GET', url });
-const operatorFile = (content: unknown) => writeFileSync(join(server.dataDir, 'remote_config.json'), JSON.stringify(content));
+const get = (url: string) => app.server.http.inject({ method: 'GET', url });
+const operatorFile = (content: unknown) => writeFileSync(join(app.server.dataDir, 'remote_config.json'), JSON.stringify(content));
 
 describe('the nearby-places map', () => {
   it.each([

@@ -12,7 +12,3 @@ export function installCrashReporting(target: Logger = logger, sink: CrashSink =
   installed = true;
   target.setSinks([consoleSink, sink.sink]);
 }
-
-export function resetCrashReportingForTest(): void {
-  installed = false;
-}

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '@server/testing/test_server';
+import { describe, expect, it } from 'vitest';
+import { serverUnderTest } from '@server/testing/server_under_test';
 import { emptyPlacemark } from './types';
 import { WebGeocoder } from './web';
 
@@ -41,14 +41,10 @@ describe('WebGeocoder', () => {
   });
 
   describe('against the local server without a configured geocoder', () => {
-    let server: TestServer;
-    beforeAll(async () => {
-      server = await startTestServer();
-    });
-    afterAll(() => server.dispose());
+    const app = serverUnderTest();
 
     it('gets no placemarks', async () => {
-      expect(await new WebGeocoder({ baseUrl: server.url }).placemarkFromCoordinates(21.03, 105.85)).toEqual([]);
+      expect(await new WebGeocoder({ baseUrl: app.server.url }).placemarkFromCoordinates(21.03, 105.85)).toEqual([]);
     });
   });
 });

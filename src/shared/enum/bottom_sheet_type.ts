@@ -4,7 +4,3 @@ export enum BottomSheetType {
   friendList = 'friendList',
   mapType = 'mapType',
 }
-
-export function bottomSheetTypeText(type: BottomSheetType): string {
-  return `BottomSheetType.${type}`;
-}

@@ -1,12 +1,8 @@
-import { enumInfo } from './enum_info';
-
 /** Never stored by name: a zone keeps 1 for safe and 0 for danger. */
 export enum StatusZones {
   safe = 'safe',
   danger = 'danger',
 }
-
-export const statusZonesInfo = enumInfo('StatusZones', StatusZones);
 
 /** 1 is safe; every other stored value counts as danger. */
 export function statusZonesOf(statusType: number): StatusZones {

@@ -158,10 +158,6 @@ export function comparePaths(a: string, b: string): number {
   return sign(x.length - y.length);
 }
 
-export function valuesEqual(a: WireValue, b: WireValue): boolean {
-  return compareValues(a, b) === 0;
-}
-
 /** Field maps equal key by key (used to tell a real change from a rewrite). */
 export function dataEqual(a: WireData | undefined, b: WireData | undefined): boolean {
   if (a === b) return true;

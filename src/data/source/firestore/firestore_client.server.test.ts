@@ -1,5 +1,5 @@
 import { Blob as NodeBlob } from 'node:buffer';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { FirestoreError } from '@platform/cloud/firestore/types';
 import { WebSocketFirestore } from '@platform/cloud/firestore/web';
 import { WebCloudStorage } from '@platform/cloud/storage/web';
@@ -8,17 +8,18 @@ import { PreferenceKeys } from '@src/data/source/local/preference_keys';
 import { entryFor, newPhone, Received, use, type Phone } from '@src/data/testing/test_phones';
 import { Global } from '@src/global/global';
 import { LocalDateTime } from '@src/shared/utils/date_text';
-import { NodeWebSocket, startTestServer, type TestServer } from '@server/testing/test_server';
+import { serverUnderTest } from '@server/testing/server_under_test';
+import { NodeWebSocket } from '@server/testing/test_server';
 import { FireStorageClient, installCloudStorage } from './fire_storage_client';
 import { FirestoreClient } from './firestore_client';
 import { FriendsShipManager } from './friends_ship_manager';
 
 type ServerPhone = Phone<WebSocketFirestore>;
 const client = () => FirestoreClient.instance;
-let server: TestServer;
+const app = serverUnderTest();
 const phones: ServerPhone[] = [];
 
-const connect = () => new WebSocketFirestore({ url: server.wsUrl, WebSocket: NodeWebSocket });
+const connect = () => new WebSocketFirestore({ url: app.server.wsUrl, WebSocket: NodeWebSocket });
 async function phone(userName: string, allowTrack = true): Promise<ServerPhone> {
   const p = await newPhone(connect(), userName, { allowTrack, lat: 48.85, lon: 2.35, address: 'Rue de Rivoli', batteryLevel: 64 });
   phones.push(p);
@@ -30,17 +31,9 @@ async function request(from: ServerPhone, to: ServerPhone): Promise<void> {
   await client().sendFriendRequest(entryFor(to.user), entryFor(from.user, { phone: null }));
 }
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-
 afterEach(() => {
   for (const p of phones.splice(0)) p.db.close();
   Global.resetForTest();
-});
-
-afterAll(async () => {
-  await server.dispose();
 });
 
 describe('the store against the local server', () => {
@@ -100,7 +93,7 @@ describe('the store against the local server', () => {
     const alice = await phone('Alice');
     installCloudStorage(
       new WebCloudStorage({
-        baseUrl: server.url,
+        baseUrl: app.server.url,
         credentials: () => ({ code: alice.user.code, secret: alice.prefs.values.get(PreferenceKeys.userSecret) as string }),
       }),
     );
@@ -108,7 +101,7 @@ describe('the store against the local server', () => {
     const url = await FireStorageClient.instance.uploadAvatar(new NodeBlob([bytes], { type: 'image/jpeg' }) as unknown as Blob);
 
     expect(url).toMatch(new RegExp(`^/api/files/avatar_user/${alice.user.code}_[A-Za-z0-9]{16}\\.jpg$`));
-    const res = await fetch(new URL(url, server.url));
+    const res = await fetch(new URL(url, app.server.url));
     expect(res.headers.get('content-type')).toBe('image/jpeg');
     expect(new Uint8Array(await res.arrayBuffer())).toEqual(bytes);
   });

@@ -1,18 +1,19 @@
-import { afterAll, afterEach, beforeAll, expect, it, vi } from 'vitest';
+import { afterEach, expect, it, vi } from 'vitest';
 import { WebSocketFirestore } from '@platform/cloud/firestore/web';
 import { FirestoreClient } from '@src/data/source/firestore/firestore_client';
 import { entryFor, newPhone, use, type Phone } from '@src/data/testing/test_phones';
 import { Global } from '@src/global/global';
-import { NodeWebSocket, startTestServer, type TestServer } from '@server/testing/test_server';
+import { serverUnderTest } from '@server/testing/server_under_test';
+import { NodeWebSocket } from '@server/testing/test_server';
 import { TrackingUserCubit } from './tracking_user_cubit';
 
 type ServerPhone = Phone<WebSocketFirestore>;
 const client = () => FirestoreClient.instance;
-let server: TestServer;
+const app = serverUnderTest();
 const phones: ServerPhone[] = [];
 
 async function phone(userName: string): Promise<ServerPhone> {
-  const p = await newPhone(new WebSocketFirestore({ url: server.wsUrl, WebSocket: NodeWebSocket }), userName, { lat: 48.85, lon: 2.35 });
+  const p = await newPhone(new WebSocketFirestore({ url: app.server.wsUrl, WebSocket: NodeWebSocket }), userName, { lat: 48.85, lon: 2.35 });
   phones.push(p);
   return p;
 }
@@ -25,17 +26,9 @@ async function befriend(a: ServerPhone, b: ServerPhone): Promise<void> {
   await client().confirmMyReceiverRequesting(received);
 }
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-
 afterEach(() => {
   for (const p of phones.splice(0)) p.db.close();
   Global.resetForTest();
-});
-
-afterAll(async () => {
-  await server.dispose();
 });
 
 it("a friend who unfriends leaves the watcher's map within two seconds, and the other friends stay", async () => {

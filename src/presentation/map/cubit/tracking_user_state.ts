@@ -10,8 +10,3 @@ export const TrackingUserState = {
   loading: { kind: 'loading' } as TrackingUserState,
   success: (friends: readonly StoreFriend[]): TrackingUserState => ({ kind: 'success', friends: Object.freeze([...friends]) }),
 };
-
-/** The listed friends, none before the first success. */
-export function trackedFriends(state: TrackingUserState): readonly StoreFriend[] {
-  return state.kind === 'success' ? state.friends : [];
-}
