@@ -102,11 +102,14 @@ export async function fanOut(wsUrl: string, users: readonly User[], devicesCount
   for (let i = 0; i < devicesCount; i++) {
     for (let k = 1; k <= FRIENDS; k++) {
       const friend = users[(i + k) % devicesCount];
+      let first = true;
       subs.push(
         devices[i].doc(`users/${friend.code}`).snapshots().listen((s: DocumentSnapshot) => {
-          const seq = s.get('seq');
-          if (typeof seq !== 'number') return void firstSnapshots++;
-          const at = sent.get(`${friend.code}/${seq}`);
+          if (first) {
+            first = false;
+            return void firstSnapshots++;
+          }
+          const at = sent.get(`${friend.code}/${s.get('seq')}`);
           if (at !== undefined) latencies.push(performance.now() - at);
         }),
       );

@@ -229,6 +229,7 @@ export class DocumentDatabase {
   private entry(id: string, version: number, data: WireData, d: ReadDecision & { allow: true }): Entry {
     if (!d.project) return { view: { id, version, data }, sig: `v${version}` };
     const shown = d.project(data);
+    if (shown === data) return { view: { id, version, data }, sig: `v${version}` };
     // A trimmed view changes only when what is shown changes.
     return { view: { id, version, data: shown }, sig: `p${hashText(JSON.stringify(shown))}` };
   }
