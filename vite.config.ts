@@ -3,6 +3,8 @@ import { dirname, join } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { aliases } from './aliases.config.ts';
+import pkg from './package.json' with { type: 'json' };
+import { precompress } from './tools/vite_precompress.ts';
 
 // Source maps are kept for us, beside the build, never inside what the server publishes.
 const MAPS_DIR = 'build-maps';
@@ -24,9 +26,11 @@ function mapsOutOfDist(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), mapsOutOfDist()],
+  plugins: [react(), mapsOutOfDist(), precompress()],
   resolve: { alias: aliases },
-  // The app ships all of its text tables in its main chunk. 'hidden': no map comment in the shipped files.
+  // The installed version the app reports of itself.
+  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+  // 'hidden': no map comment in the shipped files.
   build: { outDir: 'dist', sourcemap: 'hidden', chunkSizeWarningLimit: 1200 },
   worker: { format: 'es' },
   server: {

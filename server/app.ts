@@ -17,7 +17,11 @@ import { fileRoutes } from './http/files';
 import { geocodeRoutes } from './http/geocode';
 import { logRoutes } from './http/logs';
 import { remoteConfigRoutes } from './http/remote_config';
+import { readOperatorConfig } from './http/operator_file';
+import { outsideHostsOf } from './http/outside_hosts';
+import { securityHeaders } from './http/security_headers';
 import { staticAppRoutes } from './http/static_app';
+import { storeVersionRoutes } from './http/store_version';
 import { serverLogOptions } from './logs/server_log';
 
 export interface CorvaneServer {
@@ -109,8 +113,10 @@ export async function startServer(config: ServerConfig, options: ServerOptions =
       connectDevice(ws, database, batcher, limits, mayRegister, log);
     });
   });
+  securityHeaders(http, async () => outsideHostsOf(await readOperatorConfig(config.dataDir)));
   http.get('/api/health', async () => ({ ok: true }));
   remoteConfigRoutes(http, config.dataDir);
+  storeVersionRoutes(http, config.dataDir);
   logRoutes(http, config.dataDir, config.limits);
   geocodeRoutes(http, config.geocoderUrl, log);
   fileRoutes(http, config.dataDir, database);

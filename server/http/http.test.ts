@@ -42,6 +42,9 @@ describe('file store', () => {
     expect(first.downloadUrl).toBe(`/api/files/${first.path}`);
     const res = await fetch(new URL(first.downloadUrl, server.url));
     expect(res.headers.get('content-type')).toBe('image/png');
+    // Opened on its own, an upload is a download in a sandbox, never a page of our origin.
+    expect(res.headers.get('content-disposition')).toMatch(/^attachment/);
+    expect(res.headers.get('content-security-policy')).toContain('sandbox');
     expect(new Uint8Array(await res.arrayBuffer())).toEqual(PNG);
     // A second upload is a new object; the type comes from the bytes, not the label.
     const second = await storage.upload('avatar_user', new Blob([JPEG], { type: 'image/png' })).done;
@@ -97,6 +100,15 @@ describe('remote configuration', () => {
     expect((await inject('/api/native/full-ads')).json()).toEqual({ isFullAds: true, network: 'Organic' });
     writeFileSync(file(), '{');
     expect((await inject('/api/native/full-ads')).json()).toEqual({ isFullAds: false, network: 'Organic' });
+  });
+
+  it('the map tiles come from the mapTiles section; a type set wrongly keeps the OpenStreetMap default', async () => {
+    const satellite = { url: 'https://tiles.example/sat/{z}/{x}/{y}.jpg', attribution: 'Example', maxZoom: 18 };
+    writeFileSync(file(), JSON.stringify({ mapTiles: { satellite, terrain: { url: 'file:///etc/{z}/{x}/{y}' } } }));
+    const tiles = (await inject('/api/map-tiles')).json();
+    expect(tiles.satellite).toEqual(satellite);
+    expect(tiles.terrain.url).toBe('https://tile.openstreetmap.org/{z}/{x}/{y}.png');
+    expect(tiles.normal.attribution).toContain('OpenStreetMap');
   });
 });
 

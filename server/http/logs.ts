@@ -28,19 +28,39 @@ export const crashRecord = z.strictObject({
 /** Larger records are refused whole. */
 export const MAX_RECORD_BYTES = 16 * 1024;
 
+/** At most this many records in one batch request. */
+export const MAX_BATCH_RECORDS = 20;
+
+const byteLength = (record: unknown) => Buffer.byteLength(JSON.stringify(record) ?? '', 'utf8');
+
 /**
  * Appends records, one JSON line each, to the operator's logs, scrubbed of
- * anything that names or places a person. Anyone may post, at a bounded rate per address.
+ * anything that names or places a person. Anyone may post, at a bounded rate per
+ * address, one record at a time or a small batch at `<route>/batch`.
  */
 export function logRoutes(app: FastifyInstance, dataDir: string, limits: ServerLimits): void {
   const rate = new RateLimiter(limits.logRecordsPerAddressPerMinute, 60_000);
   const route = (url: string, file: string, schema: z.ZodType) => {
     const log = new RotatingFile(join(dataDir, file), limits.logFileBytes);
+    const batch = z.array(schema).min(1).max(MAX_BATCH_RECORDS);
+    const append = (records: readonly unknown[]) => {
+      const receivedAt = new Date().toISOString();
+      log.write(records.map((r) => `${JSON.stringify({ receivedAt, ...(scrubValue(r) as object) })}\n`).join(''));
+    };
     app.post(url, { bodyLimit: MAX_RECORD_BYTES }, async (req, reply) => {
       if (!rate.take(req.ip)) return reply.code(429).send({ error: 'too many records' });
       const parsed = schema.safeParse(req.body);
       if (!parsed.success) return reply.code(400).send({ error: 'invalid record' });
-      log.write(`${JSON.stringify({ receivedAt: new Date().toISOString(), ...(scrubValue(parsed.data) as object) })}\n`);
+      append([parsed.data]);
+      return reply.code(204).send();
+    });
+    app.post(`${url}/batch`, { bodyLimit: MAX_BATCH_RECORDS * MAX_RECORD_BYTES }, async (req, reply) => {
+      const parsed = batch.safeParse(req.body);
+      if (!parsed.success) return reply.code(400).send({ error: 'invalid records' });
+      if (parsed.data.some((r) => byteLength(r) > MAX_RECORD_BYTES)) return reply.code(413).send({ error: 'a record is too large' });
+      // Each record of a batch counts against the rate on its own.
+      for (let i = 0; i < parsed.data.length; i++) if (!rate.take(req.ip)) return reply.code(429).send({ error: 'too many records' });
+      append(parsed.data);
       return reply.code(204).send();
     });
   };

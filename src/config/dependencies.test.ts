@@ -66,13 +66,13 @@ describe('configureDependencies', () => {
   it('restores a saved SOS state while the registry is filled', async () => {
     await storage.write('SosCubit', { sos: true });
     const r = configureDependencies(new Registry());
-    expect(r.get(SosCubit).state).toEqual({ sos: true });
+    expect(r.get(SosCubit).state).toEqual({ kind: 'success', status: true });
   });
 
   it('keeps the initial SOS state when the saved entry is malformed', async () => {
     await storage.write('SosCubit', { sos: 'yes' });
     const r = configureDependencies(new Registry());
-    expect(r.get(SosCubit).state).toEqual({ sos: false });
+    expect(r.get(SosCubit).state).toEqual({ kind: 'loading' });
   });
 
   it('fails the first data-service request while no user is loaded', () => {

@@ -1,10 +1,11 @@
 import type { WebPermissionService } from '@platform/device/permissions/web';
 import type { WebChannelBinding } from '../web';
+import { adPreloadNative, appOpenPreloadChannel, interstitialPreloadChannel } from './ad_preload';
 import { adjustChannel, adjustNative, type AdjustNativeOptions } from './adjust_sdk';
 import { autoBackAppChannel, autoBackAppNative } from './auto_back_app';
 import { notificationHelperChannel, notificationHelperNative, type ReminderState } from './notification_helper';
 
-/** Registers the browser's native side of the app's three channels. */
+/** Registers the browser's native side of the app's channels. */
 export function installBrowserNativeSide(
   binding: WebChannelBinding,
   permissions: WebPermissionService,
@@ -13,4 +14,6 @@ export function installBrowserNativeSide(
   binding.registerNative(notificationHelperChannel, () => notificationHelperNative(() => permissions.openSettingsSheet('notification'), options.reminders));
   binding.registerNative(autoBackAppChannel, () => autoBackAppNative((focus) => permissions.openSettingsSheet(focus)));
   binding.registerNative(adjustChannel, (callApp) => adjustNative(callApp, options));
+  binding.registerNative(interstitialPreloadChannel, adPreloadNative);
+  binding.registerNative(appOpenPreloadChannel, adPreloadNative);
 }

@@ -70,7 +70,7 @@ export class MemoryStorage implements DocumentStorage {
       const doc: StoredDoc = { path: c.path, id: lastSegment(c.path), version, data: c.data };
       this.docs.set(c.path, doc);
       let coll = this.collections.get(parent);
-      if (!coll) this.collections.set(parent, (coll = new Map()));
+      if (!coll) this.collections.set(parent, (coll = new Map<string, StoredDoc>()));
       coll.set(c.path, doc);
     }
     if (account) this.accounts.set(account.code, account);

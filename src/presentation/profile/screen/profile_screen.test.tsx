@@ -1,0 +1,44 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { MemoryCloud, MemoryFirestore } from '@platform/cloud/firestore/memory';
+import { getIt } from '@platform/registry';
+import { FirestoreClient } from '@src/data/source/firestore/firestore_client';
+import { entryFor, newCloud, newMemoryPhone, use, type Phone } from '@src/data/testing/test_phones';
+import { Global } from '@src/global/global';
+import { MyFriendCubit } from '@src/presentation/new_friend/cubit/my_friend_cubit';
+import { logger } from '@src/shared/utils/logger';
+import { renderNavigator } from '@src/shared/widget/widget_test_utils';
+import { ProfileScreen } from './profile_screen';
+
+let cloud: MemoryCloud;
+let me: Phone<MemoryFirestore>;
+let other: Phone<MemoryFirestore>;
+
+beforeEach(async () => {
+  vi.spyOn(logger, 'd').mockImplementation(() => {});
+  cloud = newCloud();
+  other = await newMemoryPhone(cloud, 'Other');
+  me = await newMemoryPhone(cloud, 'Me Myself');
+  getIt.registerSingleton(MyFriendCubit, () => new MyFriendCubit());
+});
+afterEach(() => {
+  getIt.reset();
+  Global.resetForTest();
+  vi.restoreAllMocks();
+});
+
+describe('ProfileScreen', () => {
+  it('shows the user and follows the received requests live', async () => {
+    renderNavigator(<ProfileScreen />);
+    expect(screen.getByText('Me Myself')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('Request ( 0 )')).toBeTruthy());
+    expect(await screen.findByText('No Friend Found')).toBeTruthy();
+
+    await act(async () => {
+      use(other);
+      await FirestoreClient.instance.sendFriendRequest(entryFor(me.user), entryFor(other.user));
+      use(me);
+    });
+    await waitFor(() => expect(screen.getByText('Request ( 1 )')).toBeTruthy());
+  });
+});
