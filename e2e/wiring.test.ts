@@ -1,28 +1,16 @@
 import { readFileSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
 import { TRUSTED } from '@platform/cloud/firestore/engine/database';
 import { SERVER_LOG_FILE } from '@server/logs/server_log';
-import { startTestServer, type TestServer } from '@server/testing/test_server';
-import { launchBrowser } from './support/browser';
+import { appUnderTest } from './support/app_under_test';
 
-let server: TestServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startTestServer({ distDir: resolve('dist') });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.dispose();
-});
+const app = appUnderTest();
 
 describe('the built app at start-up', () => {
   it('uses the real server: its user lands in the database, its configuration comes from the operator file, decoded on a module worker', async () => {
     // A unit with a wrongly typed switch makes the decoder throw on its worker; the app goes on with its defaults.
+    const { server, browser } = app;
     writeFileSync(join(server.dataDir, 'remote_config.json'), JSON.stringify({ ad_config: { adUnitsConfig: { interBack: { enable: 'yes' } } } }));
     const context = await browser.newContext({ viewport: { width: 360, height: 800 } });
     const page = await context.newPage();
