@@ -1,9 +1,11 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { TRUSTED } from '@platform/cloud/firestore/engine/database';
 import { SERVER_LOG_FILE } from '@server/logs/server_log';
 import { appUnderTest } from './support/app_under_test';
+import { ownRecord } from './support/own_record';
 
 const app = appUnderTest();
 
@@ -37,4 +39,35 @@ describe('the built app at start-up', () => {
     expect(log).not.toContain(code!);
     await context.close();
   });
+
+  it('decodes the country list on a module worker: the profile editor shows the user\'s country and offers the others', async () => {
+    const { server, browser } = app;
+    const context = await browser.newContext({ viewport: { width: 360, height: 800 }, locale: 'en-US' });
+    const page = await context.newPage();
+    const workers: string[] = [];
+    page.on('worker', (w) => workers.push(new URL(w.url()).pathname));
+    await page.goto(`${server.url}/`);
+    await on(page, 'LanguageRoute').getByRole('button', { name: 'Skip' }).click();
+    for (let i = 0; i < 3; i++) await on(page, 'OnBoardingRoute').getByRole('button', { name: 'Next' }).click();
+    await on(page, 'OnBoardingRoute').getByRole('button', { name: 'Start' }).click();
+    await on(page, 'PermissionRoute').getByRole('button', { name: 'Grant permission later' }).click();
+    // The home first asks about notifications.
+    await page.getByRole('button', { name: 'Remind me later' }).click();
+    await on(page, 'MainRoute').getByRole('button', { name: 'Settings' }).click();
+    const name = (await ownRecord(page, server.wsUrl)).userName as string;
+    await on(page, 'SettingRoute').getByRole('button', { name }).click();
+
+    const editor = on(page, 'EditProfileRoute');
+    const country = editor.getByRole('button', { name: 'US' });
+    await country.waitFor();
+    expect(workers.some((w) => /\/assets\/country_list\.worker-[\w-]+\.js$/.test(w))).toBe(true);
+    await country.click();
+    await page.getByRole('dialog').getByText('Deutschland').waitFor();
+    await context.close();
+  });
 });
+
+/** The route's visible page (routes beneath it stay mounted, hidden). */
+function on(page: Page, route: string) {
+  return page.locator(`section[data-route="${route}"]:not([hidden])`);
+}
