@@ -203,8 +203,10 @@ describe('offline after one visit', () => {
     await context.setOffline(true);
     await page.reload();
     await page.waitForSelector(visible('SplashRoute'), { timeout: 10000 });
-    const notice = page.locator('[role="dialog"]', { hasText: 'No internet connection' });
+    // An accessible dialog: named by its title, holding the focus.
+    const notice = page.getByRole('dialog', { name: 'No internet connection' });
     await notice.waitFor({ timeout: 10000 });
+    expect(await notice.evaluate((el) => el.contains(document.activeElement))).toBe(true);
     const picture = notice.locator('[data-src$="ic_no_internet_connection.svg"]');
     expect(await picture.count()).toBe(1);
     // The picture is drawn through a mask: its source must be at hand without the network.
@@ -215,7 +217,6 @@ describe('offline after one visit', () => {
       return response?.ok === true && (await response.text()).includes('<svg');
     });
     expect(drawable).toBe(true);
-    await page.screenshot({ path: '/tmp/i12/offline.png' });
     await context.setOffline(false);
     await page.waitForSelector(visible('LanguageRoute'), { timeout: 30000 });
     expect(await notice.count()).toBe(0);

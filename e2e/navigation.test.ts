@@ -9,7 +9,8 @@ describe('the built app in Chromium', () => {
     const page = await app.browser.newPage({ viewport: { width: 360, height: 800 } });
     const errors: string[] = [];
     page.on('console', (m) => {
-      if (m.type() === 'error') errors.push(m.text());
+      // The map asks for its tiles; without network they fail, and the map draws without them.
+      if (m.type() === 'error' && !m.location().url.includes('tile.openstreetmap.org')) errors.push(m.text());
     });
     page.on('pageerror', (e) => errors.push(String(e)));
 

@@ -16,6 +16,7 @@ import { TurnBatcher } from './protocol/turn_batcher';
 import { fileRoutes } from './http/files';
 import { geocodeRoutes } from './http/geocode';
 import { logRoutes } from './http/logs';
+import { nearbyMapRoutes } from './http/nearby_map';
 import { remoteConfigRoutes } from './http/remote_config';
 import { readOperatorConfig } from './http/operator_file';
 import { outsideHostsOf } from './http/outside_hosts';
@@ -119,6 +120,7 @@ export async function startServer(config: ServerConfig, options: ServerOptions =
   storeVersionRoutes(http, config.dataDir);
   logRoutes(http, config.dataDir, config.limits);
   geocodeRoutes(http, config.geocoderUrl, log);
+  nearbyMapRoutes(http, config.dataDir);
   fileRoutes(http, config.dataDir, database);
   await staticAppRoutes(http, config.distDir);
 

@@ -24,8 +24,10 @@ function buildIcon(spec: MapMarker): BuiltIcon {
   const ay = spec.anchor?.y ?? 1;
   const icon: MarkerIcon = spec.icon;
   if (icon.kind === 'png') {
-    const size = pngSize(icon.bytes);
-    if (size) {
+    const natural = pngSize(icon.bytes);
+    if (natural) {
+      const scale = icon.scale ?? 1;
+      const size = { width: natural.width * scale, height: natural.height * scale };
       const objectUrl = URL.createObjectURL(new Blob([icon.bytes as Uint8Array<ArrayBuffer>], { type: 'image/png' }));
       return {
         icon: L.icon({ iconUrl: objectUrl, iconSize: [size.width, size.height], iconAnchor: [ax * size.width, ay * size.height], className: 'corvane-marker' }),
@@ -57,7 +59,7 @@ function sameIcon(a: MapMarker, b: MapMarker): boolean {
   if (a.anchor?.x !== b.anchor?.x || a.anchor?.y !== b.anchor?.y) return false;
   const x = a.icon;
   const y = b.icon;
-  if (x.kind === 'png' && y.kind === 'png') return sameBytes(x.bytes, y.bytes);
+  if (x.kind === 'png' && y.kind === 'png') return (x.scale ?? 1) === (y.scale ?? 1) && sameBytes(x.bytes, y.bytes);
   if (x.kind === 'asset' && y.kind === 'asset') return x.url === y.url && x.width === y.width && x.height === y.height;
   return x.kind === y.kind;
 }

@@ -19,7 +19,7 @@ export interface CameraPosition {
 /** A marker picture: the map's own pin, PNG bytes (their size read from the image), or an image file of the app. */
 export type MarkerIcon =
   | { readonly kind: 'default' }
-  | { readonly kind: 'png'; readonly bytes: Uint8Array }
+  | { readonly kind: 'png'; readonly bytes: Uint8Array; /** Drawn at its pixel size times this; 1 when absent. */ readonly scale?: number }
   | { readonly kind: 'asset'; readonly url: string; readonly width: number; readonly height: number };
 
 export const defaultMarkerIcon: MarkerIcon = { kind: 'default' };

@@ -1,6 +1,6 @@
-import styles from './notify_shimmer.module.css';
+import { ShimmerBox } from '@src/shared/widget/shimmer_box';
 
 /** Stands for the title lines while the friend is read. */
 export function NotifyShimmer() {
-  return <div className={styles.box} data-loading aria-busy />;
+  return <ShimmerBox height={40} base="#EEEEEE" highlight="#FAFAFA" />;
 }

@@ -44,17 +44,27 @@ afterEach(() => {
   Global.resetForTest();
 });
 
+/** Friends whose records reach the map one after the other, in the order given. */
 async function startWith(...names: string[]): Promise<MemoryPhone[]> {
+  use(me);
+  cubit = new TrackingUserCubit();
+  void cubit.getTrackedFriend();
+  await vi.waitFor(() => expect(cubit.state.kind).toBe('success'));
   const friends: MemoryPhone[] = [];
   for (const name of names) {
     const phone = await newMemoryPhone(cloud, name, { lat: 10, lon: 106 });
     await befriend(phone);
     friends.push(phone);
+    await vi.waitFor(() => expect(cubit.friends).toHaveLength(friends.length));
   }
-  use(me);
-  cubit = new TrackingUserCubit();
-  void cubit.getTrackedFriend();
   return friends;
+}
+
+/** A second holder over the same friends, shown in the order of their next records. */
+async function restart(holder: TrackingUserCubit, friends: MemoryPhone[]): Promise<void> {
+  cubit = holder;
+  void holder.getTrackedFriend();
+  await vi.waitFor(() => expect(holder.friends).toHaveLength(friends.length));
 }
 
 describe('TrackingUserCubit order', () => {
@@ -97,8 +107,9 @@ describe('TrackingUserCubit order', () => {
     await startWith();
     await shown([]);
     cubit.dispose();
-    const other = await newMemoryPhone(cloud, 'Hidden', { allowTrack: false });
+    const other = await newMemoryPhone(cloud, 'Hidden');
     await befriend(other);
+    await update(other, { allowTrack: false });
     cubit = new TrackingUserCubit();
     void cubit.getTrackedFriend();
     expect(cubit.state.kind).toBe('loading');
@@ -127,10 +138,16 @@ describe('TrackingUserCubit marker pictures', () => {
     );
     const [a, b] = await startWith('A', 'B');
     cubit.dispose();
-    cubit = new TrackingUserCubit(client(), { capture });
+    const holder = new TrackingUserCubit(client(), { capture });
     const requests = new StreamController<FriendMarkerData>();
-    cubit.generateUserMarker(requests.stream);
-    void cubit.getTrackedFriend();
+    holder.generateUserMarker(requests.stream);
+    await restart(holder, [a, b]);
+    // Put A behind B whatever order the first records came in.
+    await update(a, { allowTrack: false });
+    await update(a, { allowTrack: true });
+    await shown(['A', 'B']);
+    await update(b, { allowTrack: false });
+    await update(b, { allowTrack: true });
     await shown(['B', 'A']);
 
     requests.add({ code: b.user.code, boundaryKey: Object.assign(key(), { code: 'bb' }) });

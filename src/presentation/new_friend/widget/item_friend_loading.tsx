@@ -1,6 +1,6 @@
-import styles from './item_friend_loading.module.css';
+import { ShimmerBox } from '@src/shared/widget/shimmer_box';
 
 /** The shimmering row shown before the first friend list arrives. */
 export function ItemFriendLoading() {
-  return <div className={styles.row} data-loading aria-busy />;
+  return <ShimmerBox height={56} base="#E0E0E0" highlight="#F5F5F5" />;
 }

@@ -5,7 +5,7 @@ import type { FriendCubit } from '@src/presentation/tracking_user/cubit/friend_c
 import { RootHolders } from '@src/shared/helper/root_holders';
 import { CommonFunction } from '@src/shared/utils/common_function';
 import { logger } from '@src/shared/utils/logger';
-import { WarningDialog } from '@src/shared/widget/dialogs/warning_dialog';
+import { DeleteConfirmDialog } from '@src/shared/widget/dialogs/delete_confirm_dialog';
 import type { MyFriendCubit } from '../cubit/my_friend_cubit';
 
 export interface UnfriendDeps {
@@ -25,12 +25,8 @@ export async function showUnfriendDialog(entry: StoreFriend, { navigator, l10n, 
   let running = false;
   try {
     await navigator.showDialog<void>((close) => (
-      <WarningDialog
+      <DeleteConfirmDialog
         close={() => close()}
-        title={l10n.deleteConfirm}
-        message={l10n.areYouSureDelete}
-        cancelText={l10n.cancel}
-        confirmText={l10n.delete}
         onConfirm={() => {
           if (running) return;
           running = true;

@@ -6,6 +6,8 @@ import { FirestoreClient } from '@src/data/source/firestore/firestore_client';
 import { entryFor, newCloud, newMemoryPhone, use, type Phone } from '@src/data/testing/test_phones';
 import { Global } from '@src/global/global';
 import { MyFriendCubit } from '@src/presentation/new_friend/cubit/my_friend_cubit';
+import { FriendCubit } from '@src/presentation/tracking_user/cubit/friend_cubit';
+import { CacheImageService } from '@src/service/cache_image_service';
 import { logger } from '@src/shared/utils/logger';
 import { renderNavigator } from '@src/shared/widget/widget_test_utils';
 import { ProfileScreen } from './profile_screen';
@@ -20,6 +22,7 @@ beforeEach(async () => {
   other = await newMemoryPhone(cloud, 'Other');
   me = await newMemoryPhone(cloud, 'Me Myself');
   getIt.registerSingleton(MyFriendCubit, () => new MyFriendCubit());
+  getIt.registerSingleton(FriendCubit, () => new FriendCubit(new CacheImageService()));
 });
 afterEach(() => {
   getIt.reset();
@@ -32,7 +35,9 @@ describe('ProfileScreen', () => {
     renderNavigator(<ProfileScreen />);
     expect(screen.getByText('Me Myself')).toBeTruthy();
     await waitFor(() => expect(screen.getByText('Request ( 0 )')).toBeTruthy());
-    expect(await screen.findByText('No Friend Found')).toBeTruthy();
+    // No friends: the friend section shows its example row.
+    expect(await screen.findByRole('switch', { name: 'Example' })).toBeTruthy();
+    expect(screen.getByText('Friend ( 0 )')).toBeTruthy();
 
     await act(async () => {
       use(other);

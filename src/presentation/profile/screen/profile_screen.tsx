@@ -1,10 +1,10 @@
 import { useNavigator } from '@platform/navigation';
 import { SettingRoute } from '@src/config/navigation/routes';
+import { ListFriends } from '@src/presentation/new_friend/widget/list_friends';
 import { useL10n } from '@src/shared/extension/my_context_extension';
 import { CustomAppBar } from '@src/shared/widget/custom_app_bar';
 import { MainScaffold } from '@src/shared/widget/main_scaffold';
 import { SvgPicture } from '@src/shared/widget/svg_picture';
-import { ProfileFriendList } from '../widget/profile_friend_list';
 import { ShowInformation } from '../widget/show_information';
 import styles from './profile_screen.module.css';
 
@@ -28,7 +28,7 @@ export function ProfileScreen() {
         <div className={styles.body}>
           <ShowInformation />
           <div className={styles.friends}>
-            <ProfileFriendList />
+            <ListFriends />
           </div>
         </div>
       }

@@ -12,6 +12,7 @@ import { MemoryStoreVersionSource, Upgrader } from '@platform/device/upgrader';
 import { installPreferences } from '@platform/preferences';
 import { MemoryPreferences } from '@platform/preferences/memory';
 import { getIt } from '@platform/registry';
+import { installStateStorage, MemoryStateStorage } from '@platform/storage';
 import { RemoteConfigManager } from '@module/remote_config/remote_config_manager';
 import { CorvaneApp } from '@src/app/corvane_app';
 import { AppRouter } from '@src/config/navigation/app_router';
@@ -21,6 +22,7 @@ import { AppStatusStorage } from '@src/data/source/local/app_status_storage';
 import { PreferenceKeys } from '@src/data/source/local/preference_keys';
 import { newCloud } from '@src/data/testing/test_phones';
 import { Global } from '@src/global/global';
+import { SosCubit } from '@src/presentation/map/cubit/sos_cubit';
 import { UserDisplayCubit } from '@src/presentation/profile/cubit/user_display_cubit';
 import { MyBackgroundService } from '@src/service/my_background_service';
 import { LanguageCubit } from '@src/shared/cubit/value_cubit';
@@ -55,6 +57,8 @@ function freshProcess(): void {
   getIt.registerSingleton(UserDisplayCubit, () => new UserDisplayCubit());
   getIt.registerSingleton(MyBackgroundService, () => new MyBackgroundService());
   getIt.registerSingleton(AppStatusStorage, () => new AppStatusStorage());
+  installStateStorage(new MemoryStateStorage());
+  getIt.registerSingleton(SosCubit, () => new SosCubit(300));
   installFirestore(cloud.connect());
   shortcuts = new MemoryLauncherShortcuts();
   installLauncherShortcuts(shortcuts);
@@ -146,6 +150,18 @@ describe('SplashScreen launch', () => {
     await advance(5000);
     expect(stack()).toEqual(routes);
     expect(screen.queryByText(/MissingRequiredParameter|Error/)).toBeNull();
+  });
+
+  it('ends at launch an SOS that an earlier run left on past its time', async () => {
+    const first = launch();
+    await advance(4000);
+    first.unmount();
+    const code = prefs.getString(PreferenceKeys.userCode)!;
+    await cloud.admin.doc(`users/${code}`).update({ sos: true, sosTimeLimit: new Date(Date.now() - 1000) });
+    freshProcess();
+    launch();
+    await advance(4000);
+    expect((await cloud.admin.doc(`users/${code}`).get()).data()).toMatchObject({ sos: false, sosTimeLimit: null });
   });
 
   it('runs the first-run chain for a fresh install whatever the address', async () => {

@@ -8,6 +8,7 @@ import { MyAds } from '@module/ads/my_ads';
 import { AppRouter } from '@src/config/navigation/app_router';
 import { LanguageRoute } from '@src/config/navigation/routes';
 import { PreferenceKeys } from '@src/data/source/local/preference_keys';
+import { SosCubit } from '@src/presentation/map/cubit/sos_cubit';
 import { useL10n } from '@src/shared/extension/my_context_extension';
 import { ShortcutUtils } from '@src/shared/utils/shortcut_utils';
 import { MainButton } from '@src/shared/widget/main_button';
@@ -65,7 +66,11 @@ export function SplashScreen() {
       ads: withoutAdLibrary,
       initMessaging,
       initAppConfig,
-      getMe: () => reportStall(getMeWithRetry(3000, undefined, pause.current), STALL_MS, (s) => active && setStalled(s)),
+      getMe: async () => {
+        await reportStall(getMeWithRetry(3000, undefined, pause.current), STALL_MS, (s) => active && setStalled(s));
+        // An SOS left on by an earlier run ends at its time, or now when that has passed.
+        void getIt.get(SosCubit).init();
+      },
       initShortcuts: () => shortcuts.initialize(),
       handleShortcut: () => shortcuts.handleShortcut(),
       initUpgrader: () => initUpgrader(navigator),
