@@ -160,7 +160,8 @@ async function serverBackend(scene: Scene): Promise<Backend> {
   const storage = openStorage({ storage: 'sqlite', dataDir });
   seed(new DocumentDatabase(storage), scene);
   storage.close();
-  const server = await spawnServer(dataDir);
+  // Every friend's device connects from this one address.
+  const server = await spawnServer(dataDir, { CORVANE_LIMITS: JSON.stringify({ connectionsPerAddress: 1000 }) });
   const calls: Calls = { gets: 0, queries: 0, writes: 0 };
   const owner = new WebSocketFirestore({ url: server.wsUrl, WebSocket: countingSocket(calls) });
   await owner.auth.signIn(scene.owner.code, scene.owner.secret);

@@ -5,6 +5,7 @@ import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import { DocumentDatabase } from '@platform/cloud/firestore/engine/database';
 import { MemoryStorage, type DocumentStorage } from '@platform/cloud/firestore/engine/storage';
 import type { IncomingMessage } from 'node:http';
+import type { Socket } from 'node:net';
 import type { ServerConfig, ServerLimits } from './config';
 import { RateLimiter } from './limits/rate_limiter';
 import { corvaneRules } from './rules/rules';
@@ -161,11 +162,22 @@ function connectDevice(
   mayRegister: () => boolean,
   log: Log,
 ): void {
+  // The TCP socket under ws: corked while one turn's messages go out, so they leave in one write.
+  const tcp = (socket as unknown as { _socket?: Socket })._socket;
+  let corked = false;
   const send = (text: string) => {
     batcher.send(() => {
       if (socket.readyState !== socket.OPEN) return;
       // A client that does not read is dropped before what waits for it passes the limit.
       if (socket.bufferedAmount + text.length > limits.maxBufferedBytes) return socket.terminate();
+      if (tcp && !corked) {
+        corked = true;
+        tcp.cork();
+        process.nextTick(() => {
+          corked = false;
+          tcp.uncork();
+        });
+      }
       socket.send(text);
     });
   };

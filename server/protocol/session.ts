@@ -2,8 +2,9 @@ import { createHash } from 'node:crypto';
 import { asFirestoreError, FirestoreError } from '@platform/cloud/firestore/errors';
 import type { DocumentDatabase } from '@platform/cloud/firestore/engine/database';
 import type { ViewDoc } from '@platform/cloud/firestore/engine/database';
-import { CLIENT_OPS, toWireDoc, toWireSnapshot, type ClientRequest, type ServerMessage } from '@platform/cloud/firestore/engine/protocol';
+import { CLIENT_OPS, type ClientRequest, type ServerMessage } from '@platform/cloud/firestore/engine/protocol';
 import { utf8Length } from '@platform/cloud/firestore/engine/limits';
+import { docJson } from './encode';
 import { clientRequest } from './messages';
 
 export const MAX_MESSAGE_BYTES = 1024 * 1024;
@@ -110,7 +111,7 @@ export class Session {
     switch (req.op) {
       case 'get': {
         const doc = this.db.get(caller, req.path);
-        return this.send({ re: req.id, ok: true, doc: doc && toWireDoc(doc) });
+        return this.sendText(`{"re":${req.id},"ok":true,"doc":${doc ? docJson(doc) : 'null'}}`);
       }
       case 'query': {
         const docs = this.boundedDocs(this.db.query(caller, req.query));
@@ -125,7 +126,7 @@ export class Session {
         if (this.listens.size >= MAX_LISTENERS) throw new FirestoreError('resource-exhausted', 'Too many listeners');
         const id = req.id;
         const handle = this.db.listen(caller, req.target, req.known && new Map(req.known), {
-          update: (u) => this.send({ ev: id, snap: toWireSnapshot(u) }),
+          update: (u) => this.sendText(`{"ev":${id},"snap":{"up":[${u.upserts.map(docJson).join(',')}],"rm":${JSON.stringify(u.removes)}}}`),
           end: (e) => {
             this.listens.delete(id);
             this.send({ ev: id, end: { code: e.code, message: e.message } });
@@ -147,7 +148,7 @@ export class Session {
     const parts: string[] = [];
     let bytes = 2;
     for (const d of docs) {
-      const text = JSON.stringify(toWireDoc(d));
+      const text = docJson(d);
       bytes += utf8Length(text) + 1;
       if (bytes > this.limits.maxReplyBytes) return null;
       parts.push(text);

@@ -2,6 +2,10 @@ import Database from 'better-sqlite3';
 import type { DeviceAccount, DocumentStorage, StoredChange, StoredDoc } from '@platform/cloud/firestore/engine/storage';
 import type { WireData } from '@platform/cloud/firestore/engine/values';
 import { lastSegment, parentPath } from '@platform/cloud/firestore/path';
+import { DocCache } from './doc_cache';
+
+// Parsed documents kept in memory: most reads (a write's document before, the rules' entries) hit it.
+const CACHE_BYTES = 32 * 1024 * 1024;
 
 interface DocRow {
   id: string;
@@ -18,7 +22,10 @@ interface DocRow {
 export class SqliteStorage implements DocumentStorage {
   private readonly db: Database.Database;
   private readonly stmts;
-  private readonly commitTx: (version: number, changes: readonly StoredChange[], account?: DeviceAccount) => void;
+  private readonly commitTx: (version: number, changes: readonly StoredChange[], texts: readonly (string | null)[], alone: boolean, account?: DeviceAccount) => void;
+  private readonly cache = new DocCache(CACHE_BYTES);
+  /** The last commit's version, written once per transaction. */
+  private version = 0;
 
   constructor(file: string) {
     this.db = new Database(file);
@@ -49,26 +56,37 @@ export class SqliteStorage implements DocumentStorage {
       get: this.db.prepare<[string], DocRow>('SELECT id, version, data FROM docs WHERE path = ?'),
       list: this.db.prepare<[string], DocRow>('SELECT id, version, data FROM docs WHERE parent = ? ORDER BY id'),
       count: this.db.prepare<[string], { n: number }>('SELECT COUNT(*) AS n FROM docs WHERE parent = ?'),
-      put: this.db.prepare('INSERT OR REPLACE INTO docs (path, parent, id, version, data) VALUES (?, ?, ?, ?, ?)'),
+      // An upsert keeps the row and its index entry; a replace would delete and insert both.
+      put: this.db.prepare(
+        'INSERT INTO docs (path, parent, id, version, data) VALUES (?, ?, ?, ?, ?) ON CONFLICT (path) DO UPDATE SET version = excluded.version, data = excluded.data',
+      ),
       del: this.db.prepare('DELETE FROM docs WHERE path = ?'),
       account: this.db.prepare<[string], { secret_hash: string }>('SELECT secret_hash FROM accounts WHERE code = ?'),
       addAccount: this.db.prepare('INSERT INTO accounts (code, secret_hash) VALUES (?, ?)'),
       version: this.db.prepare<[], { value: number }>("SELECT value FROM meta WHERE key = 'version'"),
       setVersion: this.db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('version', ?)"),
     };
-    this.commitTx = this.db.transaction((version: number, changes: readonly StoredChange[], account?: DeviceAccount) => {
-      for (const c of changes) {
-        if (c.data === null) this.stmts.del.run(c.path);
-        else this.stmts.put.run(c.path, parentPath(c.path), lastSegment(c.path), version, JSON.stringify(c.data));
-      }
+    // Alone: not inside transaction(), which stores the version once at its end.
+    this.commitTx = this.db.transaction((version: number, changes: readonly StoredChange[], texts: readonly (string | null)[], alone: boolean, account?: DeviceAccount) => {
+      changes.forEach((c, i) => this.write(c.path, texts[i], version));
       if (account) this.stmts.addAccount.run(account.code, account.secretHash);
-      this.stmts.setVersion.run(version);
+      if (alone) this.stmts.setVersion.run(version);
     });
+    this.version = this.stmts.version.get()?.value ?? 0;
+  }
+
+  private write(path: string, text: string | null, version: number): void {
+    if (text === null) this.stmts.del.run(path);
+    else this.stmts.put.run(path, parentPath(path), lastSegment(path), version, text);
   }
 
   getDoc(path: string): StoredDoc | undefined {
+    const known = this.cache.get(path);
+    if (known !== undefined) return known ?? undefined;
     const row = this.stmts.get.get(path);
-    return row && { path, id: row.id, version: row.version, data: JSON.parse(row.data) as WireData };
+    const doc = row ? { path, id: row.id, version: row.version, data: JSON.parse(row.data) as WireData } : null;
+    this.cache.loaded(path, doc, row ? row.data.length : 0);
+    return doc ?? undefined;
   }
 
   listCollection(collectionPath: string): StoredDoc[] {
@@ -85,12 +103,34 @@ export class SqliteStorage implements DocumentStorage {
   }
 
   commit(version: number, changes: readonly StoredChange[], account?: DeviceAccount): void {
-    this.commitTx(version, changes, account);
+    const texts = changes.map((c) => (c.data === null ? null : JSON.stringify(c.data)));
+    const inTransaction = this.db.inTransaction;
+    // One statement is atomic on its own; only a commit of several needs a savepoint inside the turn.
+    if (inTransaction && changes.length === 1 && !account) this.write(changes[0].path, texts[0], version);
+    else this.commitTx(version, changes, texts, !inTransaction, account);
+    this.version = version;
+    changes.forEach((c, i) => {
+      const doc = c.data === null ? null : { path: c.path, id: lastSegment(c.path), version, data: c.data };
+      this.cache.wrote(c.path, doc, texts[i]?.length ?? 0, inTransaction);
+    });
   }
 
   /** Runs fn in one transaction; commits inside it become savepoints and land together. */
   transaction<T>(fn: () => T): T {
-    return this.db.transaction(fn)();
+    if (this.db.inTransaction) return this.db.transaction(fn)();
+    let committed = false;
+    try {
+      const result = this.db.transaction(() => {
+        const out = fn();
+        // The version is stored once, with the last commit of the transaction.
+        this.stmts.setVersion.run(this.version);
+        return out;
+      })();
+      committed = true;
+      return result;
+    } finally {
+      this.cache.ended(committed);
+    }
   }
 
   getAccount(code: string): DeviceAccount | undefined {
@@ -99,7 +139,7 @@ export class SqliteStorage implements DocumentStorage {
   }
 
   lastVersion(): number {
-    return this.stmts.version.get()?.value ?? 0;
+    return this.version;
   }
 
   close(): void {

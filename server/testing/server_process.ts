@@ -11,9 +11,13 @@ export interface ServerProcess {
   kill(signal?: NodeJS.Signals): Promise<void>;
 }
 
-/** Runs server/main.ts in its own process, as `npm start` does, and waits for its address. */
-export function spawnServer(dataDir: string, env: NodeJS.ProcessEnv = {}): Promise<ServerProcess> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+/** Runs server/main.ts (or another script that prints its address so) in its own process, as `npm start` does, and waits for its address. */
+export function spawnServer(
+  dataDir: string,
+  env: NodeJS.ProcessEnv = {},
+  { script = 'server/main.ts', nodeArgs = [] }: { script?: string; nodeArgs?: readonly string[] } = {},
+): Promise<ServerProcess> {
+  const child = spawn(process.execPath, [...nodeArgs, '--import', 'tsx', script], {
     cwd: root,
     env: { ...process.env, PORT: '0', CORVANE_DATA_DIR: dataDir, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],

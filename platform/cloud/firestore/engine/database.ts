@@ -83,6 +83,8 @@ export class DocumentDatabase {
   private readonly byDoc = new Map<string, Set<Listener>>();
   private readonly byCollection = new Map<string, Set<Listener>>();
   private readonly byDep = new Map<string, Set<Listener>>();
+  /** The rules' reader where no dependencies are recorded (made once: commits are hot). */
+  private readonly plainReader: RuleReader = this.reader(null);
   /** Documents of the commit being announced, so listeners need not read them back. */
   private fresh: Map<string, StoredDoc | undefined> | null = null;
 
@@ -127,7 +129,7 @@ export class DocumentDatabase {
       ruleWrites.push({ kind: op.kind, path: op.path, before, after: after ?? (op.kind === 'update' ? op.data : undefined) });
     }
     if (this.policy && caller !== TRUSTED) {
-      const reader = this.reader(null);
+      const reader = this.plainReader;
       for (const w of ruleWrites) if (!this.policy.write(caller, w, reader)) throw denied(`${w.kind} ${w.path}`);
     }
     if (missing !== null) throw new FirestoreError('not-found', `No document to update: ${missing}`);
@@ -151,7 +153,7 @@ export class DocumentDatabase {
     }
     if (this.storage.getDoc(path)) throw new FirestoreError('already-exists', 'This code is taken');
     checkedDocSize(path, data);
-    if (this.policy && !this.policy.write(code, { kind: 'set', path, before: undefined, after: data }, this.reader(null))) {
+    if (this.policy && !this.policy.write(code, { kind: 'set', path, before: undefined, after: data }, this.plainReader)) {
       throw denied(`create ${path}`);
     }
     const changes: StoredChange[] = [{ path, data }];
@@ -199,12 +201,12 @@ export class DocumentDatabase {
 
   private decideDoc(caller: Caller, path: string, data: WireData | undefined, deps: Set<string> | null): ReadDecision {
     if (!this.policy || caller === TRUSTED) return FULL;
-    return this.policy.readDoc(caller, path, data, this.reader(deps));
+    return this.policy.readDoc(caller, path, data, deps ? this.reader(deps) : this.plainReader);
   }
 
   private decideQuery(caller: Caller, spec: QuerySpec, deps: Set<string> | null): ReadDecision {
     if (!this.policy || caller === TRUSTED) return FULL;
-    return this.policy.readQuery(caller, spec, this.reader(deps));
+    return this.policy.readQuery(caller, spec, deps ? this.reader(deps) : this.plainReader);
   }
 
   private decide(l: Listener, deps: Set<string>): ReadDecision {
@@ -227,6 +229,7 @@ export class DocumentDatabase {
   private entry(id: string, version: number, data: WireData, d: ReadDecision & { allow: true }): Entry {
     if (!d.project) return { view: { id, version, data }, sig: `v${version}` };
     const shown = d.project(data);
+    if (shown === data) return { view: { id, version, data }, sig: `v${version}` };
     // A trimmed view changes only when what is shown changes.
     return { view: { id, version, data: shown }, sig: `p${hashText(JSON.stringify(shown))}` };
   }

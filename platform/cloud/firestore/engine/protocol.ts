@@ -1,5 +1,5 @@
 import type { FirestoreErrorCode } from '../errors';
-import type { ListenUpdate, ViewDoc } from './database';
+import type { ListenUpdate } from './database';
 import type { QuerySpec } from './query';
 import type { WireData } from './values';
 import type { WriteOp } from './writes';
@@ -42,16 +42,6 @@ export type ServerMessage =
   | { re: number | null; error: WireError }
   | { ev: number; snap: WireSnapshot }
   | { ev: number; end: WireError };
-
-export function toWireDoc(d: ViewDoc): WireViewDoc {
-  return d.data === undefined ? [d.id, d.version] : [d.id, d.version, d.data];
-}
-
-export function toWireSnapshot(u: ListenUpdate): WireSnapshot {
-  const snap: WireSnapshot = { up: u.upserts.map(toWireDoc), rm: [...u.removes] };
-  if (u.reset) snap.reset = true;
-  return snap;
-}
 
 export function fromWireSnapshot(s: WireSnapshot): ListenUpdate {
   return {
