@@ -1,3 +1,6 @@
+import { installAdNetwork } from '@platform/ads';
+import { readHouseAdSettings } from '@platform/ads/settings';
+import { WebAdNetwork } from '@platform/ads/web';
 import { installChannelBinding } from '@platform/channels';
 import { installBrowserNativeSide } from '@platform/channels/native/install';
 import { WebChannelBinding } from '@platform/channels/web';
@@ -54,8 +57,11 @@ export function openLocalStores(): void {
 export function installDeviceServices(): void {
   const permissions = new WebPermissionService(AppRouter.navigatorKey);
   installPermissions(permissions);
+  const adSettings = readHouseAdSettings();
+  const ads = new WebAdNetwork(adSettings);
+  installAdNetwork(ads);
   const channels = new WebChannelBinding();
-  installBrowserNativeSide(channels, permissions);
+  installBrowserNativeSide(channels, permissions, { preloadAds: adSettings.preload ? ads : undefined });
   installChannelBinding(channels);
   installReachability(new WebReachability());
   installRemoteConfig(new WebRemoteConfig());

@@ -1,0 +1,67 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { AdPlatformView } from '@platform/ads/ad_platform_view';
+import { NativeAdController } from '../controller/native_ad_controller';
+import { AdStatus, AdStatusExtension } from '../enums/ad_status';
+import { CloseAdButton, MyLoadingAd } from './loading/placeholders';
+import styles from './native_ad.module.css';
+import { useAdStatus } from './use_ad_status';
+
+export interface MyNativeAdProps {
+  readonly controller?: NativeAdController | null;
+  readonly id?: string;
+  readonly id2?: string | null;
+  readonly factoryId?: string;
+  readonly id2RequestPercentage?: number;
+  readonly height: number | string;
+  readonly placeholder?: ReactNode;
+  readonly showCloseButton?: boolean;
+  readonly closeButton?: ReactNode;
+}
+
+const heightOf = (h: number | string) => (typeof h === 'number' ? `calc(${h} * var(--r, 1px))` : h);
+
+/** A native ad from a given controller, or from one it creates and loads itself. */
+export function MyNativeAd(props: MyNativeAdProps) {
+  const own = useRef<NativeAdController | null>(null);
+  const [isVisible, setVisible] = useState(true);
+  const controller = useOwnedController(props, own);
+  const status = useAdStatus(controller);
+
+  useEffect(() => () => void own.current?.dispose(), []);
+
+  if (!isVisible || !controller) return <div />;
+  if (status === AdStatus.loadFailed) return <div style={{ height: 0 }} />;
+  const ad = controller.nativeAd;
+  const height = heightOf(props.height);
+  if (AdStatusExtension.isShowOnScreen(status) && ad?.responseInfo) {
+    return (
+      <div className={styles.stack} style={{ height }} data-testid="native-ad">
+        <AdPlatformView ad={ad} />
+        {props.showCloseButton && (props.closeButton ?? <div className={styles.closeCorner}><CloseAdButton onTap={() => setVisible(false)} /></div>)}
+      </div>
+    );
+  }
+  return <div style={{ height }}>{props.placeholder ?? <MyLoadingAd />}</div>;
+}
+
+/** The given controller; or one made from the unit ids, remade when `id` changes. */
+function useOwnedController(props: MyNativeAdProps, own: { current: NativeAdController | null }): NativeAdController | null {
+  const given = props.controller ?? null;
+  const id = props.id ?? '';
+  const create = () => new NativeAdController(id, props.id2 ?? null, props.factoryId ?? '', props.id2RequestPercentage ?? 100);
+  const [made, setMade] = useState<{ id: string; controller: NativeAdController } | null>(() => (given ? null : { id, controller: create() }));
+  useEffect(() => {
+    if (given) return;
+    if (made && made.id === id) {
+      if (own.current !== made.controller) {
+        own.current = made.controller;
+        void made.controller.load();
+      }
+      return;
+    }
+    void made?.controller.dispose();
+    setMade({ id, controller: create() });
+    // Only a new id makes a new controller.
+  }, [given, id, made]);
+  return given ?? made?.controller ?? null;
+}
