@@ -1,18 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import type { NativeAdController } from '../controller/native_ad_controller';
-import { AdStatus } from '../enums/ad_status';
 import { MyAds } from '../my_ads';
 import { logger } from '../utils/logger';
 import { AdCompleter } from '../utils/my_completer';
 import styles from './full_native_ad.module.css';
+import { useFullNativeCountdown } from './full_native_countdown';
 import { FullScreenAdLoading } from './loading/full_screen_ad_loading';
 import { MyNativeAd } from './native_ad';
 import { adOverlay, OverlayEntry } from './overlay/ad_overlay';
-
-/** Without an impression the countdown still starts after this long, so the overlay can always be closed. */
-export const countdownFallbackMs = 3000;
-/** The waiting page gives up after this long without an ad. */
-export const waitingLimitMs = 10_000;
 
 let currentEntry: OverlayEntry | null = null;
 
@@ -33,61 +28,32 @@ export function AdFullNativeCloseButton({ onTap, count }: { onTap: () => void; c
 
 /** The library's full-screen native ad above every route, closable once its countdown has run. */
 export function FullNativeAd({ controller, onClose }: { controller: NativeAdController | null; onClose: () => void }) {
-  const [countdown, setCountdown] = useState(1);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const closed = useRef(false);
-  const closeRef = useRef<() => void>(() => undefined);
+  const closeAd = () => {
+    if (closed.current) return;
+    closed.current = true;
+    try {
+      removeCurrentEntry();
+    } catch (e) {
+      logger.e('The full-screen native ad could not be removed', e);
+    }
+    onClose();
+  };
+  const countdown = useFullNativeCountdown(controller, closeAd);
 
   useEffect(() => {
     const reactor = MyAds.instance.appLifecycleReactor;
     if (reactor) reactor.isEnableAppOpen = false;
-    const closeAd = () => {
-      if (closed.current) return;
-      closed.current = true;
-      try {
-        removeCurrentEntry();
-      } catch (e) {
-        logger.e('The full-screen native ad could not be removed', e);
-      }
-      onClose();
-    };
-    const startCountdown = () => {
-      if (timer.current !== null) return;
-      timer.current = setInterval(() => {
-        setCountdown((c) => {
-          if (c < 1) {
-            if (timer.current !== null) clearInterval(timer.current);
-            return c;
-          }
-          return c - 1;
-        });
-      }, 1000);
-    };
-    const fallback = setTimeout(startCountdown, countdownFallbackMs);
-    const waiting = setTimeout(() => {
-      if (controller?.nativeAd?.responseInfo) return;
-      closeAd();
-    }, waitingLimitMs);
-    if (controller) {
-      if (controller.status === AdStatus.loadFailed) closeAd();
-      controller.onAdFailedToLoad = () => closeAd();
-      controller.onAdImpression = () => startCountdown();
-    }
-    closeRef.current = closeAd;
     return () => {
-      clearTimeout(fallback);
-      clearTimeout(waiting);
-      if (timer.current !== null) clearInterval(timer.current);
       if (controller) {
         void controller.dispose();
         if (reactor) reactor.nativeFullController = controller.copyWith();
       }
       if (reactor) reactor.isEnableAppOpen = true;
     };
-  }, [controller, onClose]);
+  }, [controller]);
 
   if (!controller) return <div />;
-  const close = () => closeRef.current();
   return (
     <div className={styles.backdrop} data-testid="full-native-ad">
       <MyNativeAd
@@ -97,7 +63,7 @@ export function FullNativeAd({ controller, onClose }: { controller: NativeAdCont
         showCloseButton
         closeButton={
           <div className={styles.closeCorner}>
-            <AdFullNativeCloseButton count={countdown} onTap={close} />
+            <AdFullNativeCloseButton count={countdown} onTap={closeAd} />
           </div>
         }
       />
