@@ -4,6 +4,8 @@ import { WebAdNetwork } from '@platform/ads/web';
 import { installChannelBinding } from '@platform/channels';
 import { installBrowserNativeSide } from '@platform/channels/native/install';
 import { WebChannelBinding } from '@platform/channels/web';
+import { installAnalytics } from '@platform/cloud/analytics';
+import { BatchingAnalytics } from '@platform/cloud/analytics/web';
 import { WebSocketFirestore } from '@platform/cloud/firestore/web';
 import { installRemoteConfig } from '@platform/cloud/remote_config';
 import { WebRemoteConfig } from '@platform/cloud/remote_config/web';
@@ -36,6 +38,7 @@ import { PreferenceKeys } from '@src/data/source/local/preference_keys';
 /** Starts the cloud clients of the local server. */
 export function startCloud(): void {
   installFirestore(new WebSocketFirestore());
+  installAnalytics(new BatchingAnalytics());
   installCloudStorage(
     new WebCloudStorage({
       credentials: () => {
