@@ -3,6 +3,7 @@ import '../testing/node_env';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { BatchingAnalytics } from '@platform/cloud/analytics/web';
 import { startTestServer, type TestServer } from '../testing/test_server';
 
 let server: TestServer;
@@ -43,5 +44,19 @@ describe('analytics batches', () => {
     const before = lines().length;
     expect((await post(payload)).statusCode).toBe(400);
     expect(lines()).toHaveLength(before);
+  });
+});
+
+describe('the app\u2019s analytics client against the server', () => {
+  it('lands screen views and events in the log, one batch for what came together', async () => {
+    const before = lines().length;
+    const client = new BatchingAnalytics({ baseUrl: server.url });
+    await client.logScreenView({ screenName: 'SettingScreen', screenClass: 'SettingScreen' });
+    await client.logEvent('user_select_language');
+    await expect.poll(() => lines().length).toBe(before + 2);
+    const [view, event] = lines().slice(-2);
+    expect(view).toMatchObject({ name: 'screen_view', params: { screen_name: 'SettingScreen', screen_class: 'SettingScreen' } });
+    expect(event.name).toBe('user_select_language');
+    expect(view.receivedAt).toBe(event.receivedAt);
   });
 });
