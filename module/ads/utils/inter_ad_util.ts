@@ -16,6 +16,36 @@ export function followUpPool(isApplyLanguage: boolean): NativeFullUtil | null {
   return isApplyLanguage ? nativeFullApplyLanguageUtil() : nativeFullAllUtil();
 }
 
+/**
+ * An interstitial whose wait ends once it is on screen, has failed or cannot
+ * be shown; for full-ads users the full-screen native follows its dismissal.
+ */
+export async function showInterWithFollowUp(
+  ids: Pick<AdUnitConfig, 'id' | 'id2' | 'id2RequestPercentage'>,
+  { adKey, forceShow = false, isApplyLanguage = false }: { adKey: string | null; forceShow?: boolean; isApplyLanguage?: boolean },
+): Promise<void> {
+  const wait = new MyCompleter();
+  void MyAds.instance.showInterstitialAd({
+    context: AppRouter.navigatorKey,
+    id: ids.id,
+    id2: ids.id2,
+    adKey,
+    id2RequestPercentage: ids.id2RequestPercentage,
+    forceShow,
+    onShowed: () => {
+      followUpPool(isApplyLanguage)?.preloadAd();
+      wait.complete();
+    },
+    onDismissed: () => {
+      void followUpPool(isApplyLanguage)?.show();
+      wait.complete();
+    },
+    onFailed: () => wait.complete(),
+    onNoInternet: () => wait.complete(),
+  });
+  await wait.future;
+}
+
 /** The onboarding, apply-language, uninstall and shortcut interstitials, and the splash ad. */
 export class InterAdUtil {
   private static single: InterAdUtil | null = null;
@@ -27,26 +57,7 @@ export class InterAdUtil {
   /** Ends once the ad is on screen, has failed or cannot be shown. */
   async showInterAd(unit: AdUnitConfig, { forceShow = false, isApplyLanguage = false }: { forceShow?: boolean; isApplyLanguage?: boolean } = {}): Promise<void> {
     if (!AdUnitConfigExtension.isEnable(unit)) return;
-    const wait = new MyCompleter();
-    void MyAds.instance.showInterstitialAd({
-      context: AppRouter.navigatorKey,
-      id: unit.id,
-      id2: unit.id2,
-      adKey: null,
-      id2RequestPercentage: unit.id2RequestPercentage,
-      forceShow,
-      onShowed: () => {
-        followUpPool(isApplyLanguage)?.preloadAd();
-        wait.complete();
-      },
-      onDismissed: () => {
-        void followUpPool(isApplyLanguage)?.show();
-        wait.complete();
-      },
-      onFailed: () => wait.complete(),
-      onNoInternet: () => wait.complete(),
-    });
-    await wait.future;
+    await showInterWithFollowUp(unit, { adKey: null, forceShow, isApplyLanguage });
   }
 
   /** Ends when the ad is closed, or once it is on screen when a full-screen native is to follow it. */

@@ -1,11 +1,9 @@
 import type { AdUnitConfig } from '@module/ads/models/ad_unit_config';
 import { InterHomeConfig } from '@module/ads/models/inter_home_config';
 import { adUnitsConfig } from '@module/remote_config/ad_units';
-import { AppRouter } from '@src/config/navigation/app_router';
-import { MyCompleter } from '@src/shared/utils/my_completer';
 import { MyAds } from '@velmora/src/my_ads';
 import { AdUnitConfigExtension } from './ad_unit_config_extension';
-import { followUpPool } from './inter_ad_util';
+import { showInterWithFollowUp } from './inter_ad_util';
 
 /** The home-flow interstitials, where "interAll" may stand in for a placement's own unit. */
 export class InterHomeUtil {
@@ -24,25 +22,7 @@ export class InterHomeUtil {
     const interAll = adUnitsConfig().interAll;
     // interAll stands in on its count alone; its own switch is not asked.
     const ids = useInterAll && interAll.opacity > 0 ? interAll : unit;
-    const wait = new MyCompleter();
-    void MyAds.instance.showInterstitialAd({
-      context: AppRouter.navigatorKey,
-      id: ids.id,
-      id2: ids.id2,
-      adKey: 'interAll',
-      id2RequestPercentage: ids.id2RequestPercentage,
-      onShowed: () => {
-        followUpPool(false)?.preloadAd();
-        wait.complete();
-      },
-      onDismissed: () => {
-        void followUpPool(false)?.show();
-        wait.complete();
-      },
-      onFailed: () => wait.complete(),
-      onNoInternet: () => wait.complete(),
-    });
-    await wait.future;
+    await showInterWithFollowUp(ids, { adKey: 'interAll' });
   }
 
   async preload(): Promise<void> {

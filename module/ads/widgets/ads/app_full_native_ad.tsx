@@ -9,6 +9,7 @@ import { useFullNativeCountdown } from '@velmora/src/widget/full_native_countdow
 import { FullScreenAdLoading } from '@velmora/src/widget/loading/full_screen_ad_loading';
 import { MyNativeAd2 } from '@velmora/src/widget/native_ad2';
 import { adOverlay, OverlayEntry } from '@velmora/src/widget/overlay/ad_overlay';
+import overlay from '@velmora/src/widget/full_native_ad.module.css';
 import styles from './app_full_native_ad.module.css';
 
 let slot: OverlayEntry | null = null;
@@ -55,11 +56,11 @@ export function AppFullNativeAd({ util, onClose }: { util: NativeFullUtil; onClo
 
   if (!controller) return null;
   return (
-    <div className={styles.backdrop} data-testid="app-full-native-ad">
+    <div className={overlay.backdrop} data-testid="app-full-native-ad">
       <MyNativeAd2
         controller={controller}
         height="100%"
-        placeholder={<div className={styles.waiting}>{FullScreenAdLoading.instance.lottieLoading()}</div>}
+        placeholder={<div className={overlay.waiting}>{FullScreenAdLoading.instance.lottieLoading()}</div>}
         closeButton={
           <div className={styles.corner}>
             <AppFullNativeCloseButton count={countdown} onClose={close} />
