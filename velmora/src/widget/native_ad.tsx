@@ -30,7 +30,7 @@ export function MyNativeAd(props: MyNativeAdProps) {
   useEffect(() => () => void own.current?.dispose(), []);
 
   if (!isVisible || !controller) return <div />;
-  if (status === AdStatus.loadFailed) return <div style={{ height: 0 }} />;
+  if (status === AdStatus.loadFailed) return <div style={{ height: 0 }} data-ad-collapsed />;
   const ad = controller.nativeAd;
   const height = heightOf(props.height);
   if (AdStatusExtension.isShowOnScreen(status) && ad?.responseInfo) {

@@ -10,7 +10,7 @@ export function MyNativeAd2({ controller, height, placeholder, closeButton }: { 
   const status = useAdStatus(controller);
   const h = typeof height === 'number' ? `calc(${height} * var(--r, 1px))` : height;
   if (status === null || status === AdStatus.loading) return <div style={{ height: h }}>{placeholder}</div>;
-  if (status === AdStatus.loadFailed) return <div style={{ height: 0 }} />;
+  if (status === AdStatus.loadFailed) return <div style={{ height: 0 }} data-ad-collapsed />;
   const ad = controller.nativeAd;
   if (AdStatusExtension.isShowOnScreen(status) && ad?.responseInfo) {
     return (
