@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { AdPlatformView } from '@platform/ads/ad_platform_view';
 import { NativeAdController } from '../controller/native_ad_controller';
 import { AdStatus, AdStatusExtension } from '../enums/ad_status';
@@ -22,12 +22,9 @@ const heightOf = (h: number | string) => (typeof h === 'number' ? `calc(${h} * v
 
 /** A native ad from a given controller, or from one it creates and loads itself. */
 export function MyNativeAd(props: MyNativeAdProps) {
-  const own = useRef<NativeAdController | null>(null);
   const [isVisible, setVisible] = useState(true);
-  const controller = useOwnedController(props, own);
+  const controller = useOwnedController(props);
   const status = useAdStatus(controller);
-
-  useEffect(() => () => void own.current?.dispose(), []);
 
   if (!isVisible || !controller) return <div />;
   if (status === AdStatus.loadFailed) return <div style={{ height: 0 }} data-ad-collapsed />;
@@ -44,24 +41,18 @@ export function MyNativeAd(props: MyNativeAdProps) {
   return <div style={{ height }}>{props.placeholder ?? <MyLoadingAd />}</div>;
 }
 
-/** The given controller; or one made from the unit ids, remade when `id` changes. */
-function useOwnedController(props: MyNativeAdProps, own: { current: NativeAdController | null }): NativeAdController | null {
+/** The given controller; or one made from the unit ids, loaded while the view lives and remade when `id` changes. */
+function useOwnedController(props: MyNativeAdProps): NativeAdController | null {
   const given = props.controller ?? null;
   const id = props.id ?? '';
-  const create = () => new NativeAdController(id, props.id2 ?? null, props.factoryId ?? '', props.id2RequestPercentage ?? 100);
-  const [made, setMade] = useState<{ id: string; controller: NativeAdController } | null>(() => (given ? null : { id, controller: create() }));
+  const create = () => ({ id, controller: new NativeAdController(id, props.id2 ?? null, props.factoryId ?? '', props.id2RequestPercentage ?? 100) });
+  const [made, setMade] = useState<{ id: string; controller: NativeAdController } | null>(() => (given ? null : create()));
+  if (!given && made?.id !== id) setMade(create());
   useEffect(() => {
-    if (given) return;
-    if (made && made.id === id) {
-      if (own.current !== made.controller) {
-        own.current = made.controller;
-        void made.controller.load();
-      }
-      return;
-    }
-    void made?.controller.dispose();
-    setMade({ id, controller: create() });
-    // Only a new id makes a new controller.
-  }, [given, id, made]);
+    if (given || !made) return;
+    const controller = made.controller;
+    void controller.load();
+    return () => void controller.dispose();
+  }, [given, made]);
   return given ?? made?.controller ?? null;
 }
