@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installAdNetwork, type AdNetwork } from '@platform/ads';
 import { AdStatus, adStatusIndex } from '../enums/ad_status';
 import { MyAds } from '../my_ads';
 import { setUpAds, type AdsTestEnv } from '../testing/ads_test_env';
@@ -83,6 +84,18 @@ describe('AdController.load', () => {
     await load;
     expect(c.status).toBe(AdStatus.loadFailed);
     expect(MyAds.instance.isShowingAd).toBe(false);
+  });
+
+  it('without a working network every load ends as a failure, never as an escaped error', async () => {
+    installAdNetwork({} as AdNetwork);
+    const native = new NativeAdController('n', null, 'homeNativeAd', 100);
+    const inter = new InterstitialAdController('i', null, null, 0);
+    const banner = new BannerAdController('b', null, 100);
+    const loads = Promise.all([native.load(), inter.load(), banner.load()]);
+    await vi.advanceTimersByTimeAsync(100);
+    await loads;
+    expect([native.status, inter.status, banner.status]).toEqual([AdStatus.loadFailed, AdStatus.loadFailed, AdStatus.loadFailed]);
+    expect(inter.loadError).toMatchObject({ code: 0, domain: '' });
   });
 
   it('asks again when a loaded interstitial is loaded again online', async () => {

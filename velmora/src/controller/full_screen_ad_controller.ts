@@ -2,6 +2,7 @@ import type { AdError, FullScreenAd } from '@platform/ads';
 import { AdStatus } from '../enums/ad_status';
 import { adState } from '../utils/ad_state';
 import { AdCompleter } from '../utils/my_completer';
+import { toAdError } from '../utils/to_ad_error';
 import { AdController } from './ad_controller';
 
 /** Interstitial and app-open controllers: one load, one show. */
@@ -36,18 +37,21 @@ export abstract class FullScreenAdController extends AdController<FullScreenAd> 
     if (this.status === AdStatus.loading || (this.status === AdStatus.loaded && !adState.isConnected)) return this.ad;
     this.addEvent(unitId, AdStatus.loading);
     const done = new AdCompleter<FullScreenAd | null>();
-    this.request(unitId).then(
-      (ad) => {
-        if (ad.adUnitId === this.id2) this.id2Ad = ad;
-        done.complete(this.id2Ad ?? ad);
-        this.listenEvents(ad);
-      },
-      (error: AdError) => {
-        if (unitId === this.id2) this.status = AdStatus.init;
-        this.loadError = error;
-        done.complete(null);
-      },
-    );
+    // A missing network fails the request like any other load error.
+    Promise.resolve()
+      .then(() => this.request(unitId))
+      .then(
+        (ad) => {
+          if (ad.adUnitId === this.id2) this.id2Ad = ad;
+          done.complete(this.id2Ad ?? ad);
+          this.listenEvents(ad);
+        },
+        (error: unknown) => {
+          if (unitId === this.id2) this.status = AdStatus.init;
+          this.loadError = toAdError(error);
+          done.complete(null);
+        },
+      );
     this.armId2Timeout(unitId, () => done.complete(null));
     return done.future;
   }

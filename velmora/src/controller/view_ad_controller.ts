@@ -2,6 +2,7 @@ import type { AdError, ViewAd, ViewAdListener } from '@platform/ads';
 import { AdStatus } from '../enums/ad_status';
 import { adState, newInstanceKey } from '../utils/ad_state';
 import { AdCompleter } from '../utils/my_completer';
+import { toAdError } from '../utils/to_ad_error';
 import { AdController } from './ad_controller';
 
 /** Banner and native controllers: an ad drawn inside a view. */
@@ -25,13 +26,21 @@ export abstract class ViewAdController extends AdController<ViewAd> {
     if (!unitId) return null;
     if (this.status === AdStatus.loading || this.status === AdStatus.loaded || !adState.isConnected) return this.heldAd;
     const done = new AdCompleter<ViewAd | null>();
-    const ad = this.create(unitId, this.listenerFor(() => ad));
+    let ad: ViewAd;
+    try {
+      ad = this.create(unitId, this.listenerFor(() => ad));
+    } catch (e) {
+      // No network to ask: the load ends as a failure.
+      this.loadError = toAdError(e);
+      return null;
+    }
     ad.load().then(
       () => {
         if (ad.adUnitId === this.id2) this.id2Ad = ad;
         done.complete(this.id2Ad ?? ad);
       },
-      (error: AdError) => {
+      (e: unknown) => {
+        const error = toAdError(e);
         this.loadError = error;
         void ad.dispose();
         this.failed(unitId, ad, error);

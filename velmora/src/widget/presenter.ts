@@ -48,10 +48,14 @@ export abstract class FullScreenAdPresenter<C extends FullScreenAdController> {
     }
     const controller = (this.controllerValue = this.createController());
     void controller.load();
-    this.lifecycle = adNetwork().appState.listen((state) => {
-      this.lifecycleState = state === 'foreground' ? 'resumed' : 'paused';
-      if (state === 'foreground' && this.showWhenResumed) void this.showAd();
-    });
+    try {
+      this.lifecycle = adNetwork().appState.listen((state) => {
+        this.lifecycleState = state === 'foreground' ? 'resumed' : 'paused';
+        if (state === 'foreground' && this.showWhenResumed) void this.showAd();
+      });
+    } catch (e) {
+      logger.w('No app lifecycle to follow', e);
+    }
     if (controller.status === AdStatus.loaded) void this.showAd();
     else if (controller.status === AdStatus.loadFailed) this.onAdFailedToLoad();
     if (controller.status !== AdStatus.loadFailed && controller.status !== AdStatus.dismiss) {
