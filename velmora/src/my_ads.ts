@@ -1,4 +1,5 @@
 import { adNetwork, type AdSize, type RequestConfiguration } from '@platform/ads';
+import { MissingPluginException } from '@platform/channels/types';
 import { reachability } from '@platform/connectivity';
 import type { NavigatorKey } from '@platform/navigation';
 import type { Stream } from '@platform/stream/stream';
@@ -323,7 +324,10 @@ export class MyAds {
     try {
       await channel.preload({ adUnitId: effectiveId, bufferSize });
     } catch (e) {
-      logger.e(`preload generic error: ${e instanceof Error ? e.message : String(e)}`);
+      // Without a native preloader (a browser by default) every show is a direct load; that is no error.
+      const text = `preload generic error: ${e instanceof Error ? e.message : String(e)}`;
+      if (e instanceof MissingPluginException) logger.d(text);
+      else logger.e(text);
       sub.cancel();
       clearTimeout(timer);
       return;
