@@ -45,13 +45,15 @@ export function AppFullNativeAd({ util, onClose }: { util: NativeFullUtil; onClo
     onClose();
   };
   const countdown = useFullNativeCountdown(controller, close);
+  const closeRef = useRef(close);
+  closeRef.current = close;
 
   useEffect(() => {
-    if (!controller) close();
+    // No controller from the pool: nothing to show, the ad is over at once.
+    if (!controller) closeRef.current();
     return () => {
       if (controller) util.disposeController(controller);
     };
-    // Runs once per controller; `close` reads refs only.
   }, [controller, util]);
 
   if (!controller) return null;
