@@ -13,7 +13,6 @@ import { SqliteStorage } from './storage/sqlite_storage';
 import { TurnBatcher } from './protocol/turn_batcher';
 import { fileRoutes } from './http/files';
 import { geocodeRoutes } from './http/geocode';
-import { analyticsBatchRoute } from './http/analytics_batch';
 import { logRoutes } from './http/logs';
 import { remoteConfigRoutes } from './http/remote_config';
 import { staticAppRoutes } from './http/static_app';
@@ -80,7 +79,6 @@ export async function startServer(config: ServerConfig, log: Log = defaultLog): 
   http.get('/api/health', async () => ({ ok: true }));
   remoteConfigRoutes(http, config.dataDir);
   logRoutes(http, config.dataDir);
-  analyticsBatchRoute(http, config.dataDir);
   geocodeRoutes(http, config.geocoderUrl, log);
   fileRoutes(http, config.dataDir, database);
   await staticAppRoutes(http, config.distDir);

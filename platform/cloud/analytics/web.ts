@@ -36,7 +36,8 @@ export class BatchingAnalytics extends RecordingAnalytics {
     const baseUrl = options.baseUrl ?? '';
     this.send = options.send ?? ((records) => postBatch(`${baseUrl}/api/analytics/batch`, records));
     this.maxBuffered = options.maxBuffered ?? 500;
-    this.maxBatch = options.maxBatch ?? 100;
+    // The server takes at most 20 records a request.
+    this.maxBatch = options.maxBatch ?? 20;
     this.minIntervalMs = options.minIntervalMs ?? 1000;
     this.retryMs = options.retryMs ?? 5000;
   }
@@ -85,7 +86,7 @@ export class BatchingAnalytics extends RecordingAnalytics {
 }
 
 async function postBatch(url: string, records: readonly AnalyticsRecord[]): Promise<void> {
-  const response = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ records }) });
-  // A refused batch would be refused again; only an unreachable server is worth another try.
-  if (response.status >= 500) throw new Error(`The analytics log answered ${response.status}`);
+  const response = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(records) });
+  // A refused batch would be refused again; an unreachable or busy server is worth another try.
+  if (response.status >= 500 || response.status === 429) throw new Error(`The analytics log answered ${response.status}`);
 }
