@@ -1,12 +1,37 @@
-import { defineConfig } from 'vite';
+import { mkdirSync, readdirSync, renameSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { aliases } from './aliases.config.ts';
+import pkg from './package.json' with { type: 'json' };
+import { precompress } from './tools/vite_precompress.ts';
+
+// Source maps are kept for us, beside the build, never inside what the server publishes.
+const MAPS_DIR = 'build-maps';
+
+function mapsOutOfDist(): Plugin {
+  return {
+    name: 'maps-out-of-dist',
+    apply: 'build',
+    writeBundle(options) {
+      const out = options.dir ?? 'dist';
+      for (const file of readdirSync(out, { recursive: true, encoding: 'utf8' })) {
+        if (!file.endsWith('.map')) continue;
+        const target = join(MAPS_DIR, file);
+        mkdirSync(dirname(target), { recursive: true });
+        renameSync(join(out, file), target);
+      }
+    },
+  };
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), mapsOutOfDist(), precompress()],
   resolve: { alias: aliases },
-  // The app ships all of its text tables in its main chunk.
-  build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 1200 },
+  // The installed version the app reports of itself.
+  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+  // 'hidden': no map comment in the shipped files.
+  build: { outDir: 'dist', sourcemap: 'hidden', chunkSizeWarningLimit: 1200 },
   worker: { format: 'es' },
   server: {
     // The dev server forwards cloud traffic to the local server.

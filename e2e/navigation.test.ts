@@ -1,48 +1,16 @@
-import { resolve } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { startTestServer, type TestServer } from '@server/testing/test_server';
-import { launchBrowser } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import { appUnderTest } from './support/app_under_test';
+import { pushRoute, visibleRoute } from './support/routes';
 
-let server: TestServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startTestServer({ distDir: resolve('dist'), storage: 'memory' });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.dispose();
-});
-
-const visibleRoute = (page: Page) =>
-  page.evaluate(() => [...document.querySelectorAll('section[data-route]:not([hidden])')].map((s) => s.getAttribute('data-route')));
-
-/**
- * Pushes a route onto the root navigator from outside, the way a screen would:
- * through the route scope React keeps on the visible page's element.
- */
-function pushRoute(page: Page, name: string): Promise<void> {
-  return page.evaluate((routeName) => {
-    type Fiber = { return: Fiber | null; memoizedProps?: { value?: { controller?: { push(route: { name: string }): unknown } } } };
-    const content = document.querySelector('section[data-route]:not([hidden]) > *');
-    const key = content && Object.keys(content).find((k) => k.startsWith('__reactFiber$'));
-    let fiber = key ? (content as unknown as Record<string, Fiber>)[key] : null;
-    while (fiber && !fiber.memoizedProps?.value?.controller) fiber = fiber.return;
-    const controller = fiber?.memoizedProps?.value?.controller;
-    if (!controller) throw new Error('No navigator above the visible page');
-    void controller.push({ name: routeName });
-  }, name);
-}
+const app = appUnderTest();
 
 describe('the built app in Chromium', () => {
   it('launches from the splash at 360 x 800 without console errors, and the back button pops a pushed route', async () => {
-    const page = await browser.newPage({ viewport: { width: 360, height: 800 } });
+    const page = await app.browser.newPage({ viewport: { width: 360, height: 800 } });
     const errors: string[] = [];
     page.on('console', (m) => {
-      if (m.type() === 'error') errors.push(m.text());
+      // The map asks for its tiles; without network they fail, and the map draws without them.
+      if (m.type() === 'error' && !m.location().url.includes('tile.openstreetmap.org')) errors.push(m.text());
     });
     page.on('pageerror', (e) => errors.push(String(e)));
 
@@ -55,7 +23,7 @@ describe('the built app in Chromium', () => {
         if (shown) (window as unknown as { reportRoute(n: string): void }).reportRoute(shown);
       }).observe(document, { subtree: true, childList: true, attributes: true });
     });
-    await page.goto(`${server.url}/`);
+    await page.goto(`${app.server.url}/`);
     await page.waitForSelector('section[data-route="LanguageRoute"]:not([hidden])');
     expect(firstRoutes[0]).toBe('SplashRoute');
     expect(await visibleRoute(page)).toEqual(['LanguageRoute']);
@@ -65,12 +33,12 @@ describe('the built app in Chromium', () => {
     });
     expect(frame).toEqual({ w: '1px', h: '1px' });
 
-    await pushRoute(page, 'MainRoute');
-    await page.waitForSelector('section[data-route="MainRoute"]:not([hidden])');
-    expect(new URL(page.url()).pathname).toBe('/main-route');
+    await pushRoute(page, 'MapRoute');
+    await page.waitForSelector('section[data-route="MapRoute"]:not([hidden])');
+    expect(new URL(page.url()).pathname).toBe('/map-route');
 
     await page.goBack();
-    await page.waitForSelector('section[data-route="MainRoute"]', { state: 'detached' });
+    await page.waitForSelector('section[data-route="MapRoute"]', { state: 'detached' });
     expect(await visibleRoute(page)).toEqual(['LanguageRoute']);
     expect(new URL(page.url()).pathname).toBe('/language-route');
     // Give the reachability check time to speak; the server is up, so no notice may show.

@@ -4,8 +4,9 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import { DocumentDatabase } from '@platform/cloud/firestore/engine/database';
 import { MemoryStorage, type DocumentStorage } from '@platform/cloud/firestore/engine/storage';
-import type { ServerMessage } from '@platform/cloud/firestore/engine/protocol';
-import type { ServerConfig } from './config';
+import type { IncomingMessage } from 'node:http';
+import type { ServerConfig, ServerLimits } from './config';
+import { RateLimiter } from './limits/rate_limiter';
 import { corvaneRules } from './rules/rules';
 import { MAX_MESSAGE_BYTES, Session } from './protocol/session';
 import { Checkpointer } from './storage/checkpointer';
@@ -14,8 +15,14 @@ import { TurnBatcher } from './protocol/turn_batcher';
 import { fileRoutes } from './http/files';
 import { geocodeRoutes } from './http/geocode';
 import { logRoutes } from './http/logs';
+import { nearbyMapRoutes } from './http/nearby_map';
 import { remoteConfigRoutes } from './http/remote_config';
+import { readOperatorConfig } from './http/operator_file';
+import { outsideHostsOf } from './http/outside_hosts';
+import { securityHeaders } from './http/security_headers';
 import { staticAppRoutes } from './http/static_app';
+import { storeVersionRoutes } from './http/store_version';
+import { serverLogOptions } from './logs/server_log';
 
 export interface CorvaneServer {
   /** Base address, e.g. http://127.0.0.1:8080 */
@@ -29,11 +36,16 @@ export interface CorvaneServer {
 // Beyond this a message is refused by the socket itself (the connection closes);
 // below it, an oversized request gets an error reply.
 const HARD_PAYLOAD_LIMIT = 8 * MAX_MESSAGE_BYTES;
-// A client that reads nothing while this much waits for it is dropped.
-const MAX_BUFFERED_BYTES = 64 * 1024 * 1024;
-const PING_INTERVAL_MS = 30_000;
+const MINUTE_MS = 60_000;
 
 type Log = (message: string, error?: unknown) => void;
+
+export interface ServerOptions {
+  /** Log lines also to standard output (the log file always gets them). */
+  readonly stdout?: boolean;
+  /** Wraps the storage, so tests can watch or fail its transactions. */
+  readonly wrapStorage?: (storage: DocumentStorage) => DocumentStorage;
+}
 
 const CHECKPOINT_INTERVAL_MS = 1000;
 
@@ -48,13 +60,15 @@ function databaseFile(dataDir: string): string {
 }
 
 /** The local cloud: document protocol, file store, configuration, logs and the app itself. */
-export async function startServer(config: ServerConfig, log: Log = defaultLog): Promise<CorvaneServer> {
+export async function startServer(config: ServerConfig, options: ServerOptions = {}): Promise<CorvaneServer> {
   mkdirSync(config.dataDir, { recursive: true });
-  const storage = openStorage(config);
+  const http = Fastify({ logger: serverLogOptions(config.dataDir, config.limits.logFileBytes, options.stdout ?? true) });
+  const log: Log = (message, error) => (error === undefined ? http.log.warn(message) : http.log.error({ err: asError(error) }, message));
+  const opened = openStorage(config);
+  const storage = options.wrapStorage ? options.wrapStorage(opened) : opened;
   const checkpointer =
     config.storage === 'sqlite' ? new Checkpointer(databaseFile(config.dataDir), CHECKPOINT_INTERVAL_MS, (m) => log(`Checkpoint failed: ${m}`)) : null;
   const database = new DocumentDatabase(storage, { policy: corvaneRules, onSinkError: (e) => log('Listener delivery failed', e) });
-  const http = Fastify({ logger: false });
   const sockets = new Set<WebSocket>();
   const batcher = new TurnBatcher(
     (fn) => storage.transaction(fn),
@@ -68,18 +82,44 @@ export async function startServer(config: ServerConfig, log: Log = defaultLog): 
 
   // Plain ws on Fastify's HTTP server: a connection keeps no HTTP request objects alive.
   const wss = new WebSocketServer({ noServer: true, maxPayload: HARD_PAYLOAD_LIMIT });
+  const { limits } = config;
+  const registrations = new RateLimiter(limits.registrationsPerAddressPerMinute, MINUTE_MS);
+  const perAddress = new Map<string, number>();
   http.server.on('upgrade', (req, socket, head) => {
     if (req.url?.split('?')[0] !== '/api/db') return socket.destroy();
+    // Pages of other sites must not talk to the database in a visitor's name.
+    if (!isOwnOrigin(req)) {
+      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      return;
+    }
     wss.handleUpgrade(req, socket, head, (ws) => {
+      const address = req.socket.remoteAddress ?? '';
+      const open = perAddress.get(address) ?? 0;
+      if (open >= limits.connectionsPerAddress) {
+        ws.send(JSON.stringify({ re: null, error: { code: 'resource-exhausted', message: 'Too many connections from this address' } }));
+        ws.close(1013, 'Too many connections');
+        return;
+      }
+      perAddress.set(address, open + 1);
       sockets.add(ws);
-      ws.on('close', () => sockets.delete(ws));
-      connectDevice(ws, database, batcher, log);
+      ws.on('close', () => {
+        sockets.delete(ws);
+        const left = (perAddress.get(address) ?? 1) - 1;
+        if (left > 0) perAddress.set(address, left);
+        else perAddress.delete(address);
+      });
+      const mine = new RateLimiter(limits.registrationsPerConnectionPerMinute, MINUTE_MS);
+      const mayRegister = () => mine.take('') && registrations.take(address);
+      connectDevice(ws, database, batcher, limits, mayRegister, log);
     });
   });
+  securityHeaders(http, async () => outsideHostsOf(await readOperatorConfig(config.dataDir)));
   http.get('/api/health', async () => ({ ok: true }));
   remoteConfigRoutes(http, config.dataDir);
-  logRoutes(http, config.dataDir);
+  storeVersionRoutes(http, config.dataDir);
+  logRoutes(http, config.dataDir, config.limits);
   geocodeRoutes(http, config.geocoderUrl, log);
+  nearbyMapRoutes(http, config.dataDir);
   fileRoutes(http, config.dataDir, database);
   await staticAppRoutes(http, config.distDir);
 
@@ -105,22 +145,37 @@ export async function startServer(config: ServerConfig, log: Log = defaultLog): 
   };
 }
 
-function connectDevice(socket: WebSocket, database: DocumentDatabase, batcher: TurnBatcher, log: Log): void {
-  const send = (m: ServerMessage) => {
-    const text = JSON.stringify(m);
+/** No Origin (native shells, tools) or the page this server itself serves. */
+function isOwnOrigin(req: IncomingMessage): boolean {
+  const origin = req.headers.origin;
+  if (origin === undefined) return true;
+  const host = req.headers.host;
+  return host !== undefined && (origin === `http://${host}` || origin === `https://${host}`);
+}
+
+function connectDevice(
+  socket: WebSocket,
+  database: DocumentDatabase,
+  batcher: TurnBatcher,
+  limits: ServerLimits,
+  mayRegister: () => boolean,
+  log: Log,
+): void {
+  const send = (text: string) => {
     batcher.send(() => {
       if (socket.readyState !== socket.OPEN) return;
-      if (socket.bufferedAmount > MAX_BUFFERED_BYTES) return socket.terminate();
+      // A client that does not read is dropped before what waits for it passes the limit.
+      if (socket.bufferedAmount + text.length > limits.maxBufferedBytes) return socket.terminate();
       socket.send(text);
     });
   };
-  const session = new Session(database, send, (e) => log('Request failed', e));
+  const session = new Session(database, send, { maxReplyBytes: limits.maxReplyBytes, mayRegister }, (e) => log('Request failed', e));
   let alive = true;
   const ping = setInterval(() => {
     if (!alive) return socket.terminate();
     alive = false;
     socket.ping();
-  }, PING_INTERVAL_MS);
+  }, limits.pingIntervalMs);
   socket.on('pong', () => (alive = true));
   socket.on('message', (data: RawData) => {
     const buf = Buffer.isBuffer(data) ? data : Array.isArray(data) ? Buffer.concat(data) : Buffer.from(data);
@@ -134,6 +189,6 @@ function connectDevice(socket: WebSocket, database: DocumentDatabase, batcher: T
   socket.on('error', (e) => log('Socket error', e));
 }
 
-function defaultLog(message: string, error?: unknown): void {
-  console.error(message, error ?? '');
+function asError(e: unknown): Error {
+  return e instanceof Error ? e : new Error(String(e));
 }

@@ -1,4 +1,37 @@
 import { resolve } from 'node:path';
+import { z } from 'zod';
+
+const count = z.number().int().positive();
+
+/** What one client or address may take of the server; over a limit it gets `resource-exhausted`. */
+const limitsSchema = z.strictObject({
+  registrationsPerConnectionPerMinute: count,
+  registrationsPerAddressPerMinute: count,
+  connectionsPerAddress: count,
+  /** A query's reply or a listener's first snapshot. */
+  maxReplyBytes: count,
+  /** A client that has this much waiting unread is dropped. */
+  maxBufferedBytes: count,
+  /** A client that answers no ping within this time is dropped. */
+  pingIntervalMs: count,
+  /** Crash and analytics records an address may post. */
+  logRecordsPerAddressPerMinute: count,
+  /** A log file is rotated once it reaches this size. */
+  logFileBytes: count,
+});
+
+export type ServerLimits = z.infer<typeof limitsSchema>;
+
+export const DEFAULT_LIMITS: ServerLimits = {
+  registrationsPerConnectionPerMinute: 5,
+  registrationsPerAddressPerMinute: 30,
+  connectionsPerAddress: 100,
+  maxReplyBytes: 16 * 1024 * 1024,
+  maxBufferedBytes: 64 * 1024 * 1024,
+  pingIntervalMs: 30_000,
+  logRecordsPerAddressPerMinute: 120,
+  logFileBytes: 10 * 1024 * 1024,
+};
 
 export interface ServerConfig {
   /** 0 picks a free port. */
@@ -12,6 +45,7 @@ export interface ServerConfig {
   readonly geocoderUrl: string | null;
   /** The built app to serve, when the folder exists. */
   readonly distDir: string;
+  readonly limits: ServerLimits;
 }
 
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfig {
@@ -24,5 +58,20 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     storage: 'sqlite',
     geocoderUrl: env.CORVANE_GEOCODER_URL || null,
     distDir: resolve('dist'),
+    limits: limitsFromEnv(env.CORVANE_LIMITS),
   };
+}
+
+/** The defaults with the overrides of a JSON object, e.g. {"connectionsPerAddress": 5000}. */
+function limitsFromEnv(text: string | undefined): ServerLimits {
+  if (!text) return DEFAULT_LIMITS;
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    throw new Error('CORVANE_LIMITS must be a JSON object');
+  }
+  const parsed = limitsSchema.partial().safeParse(json);
+  if (!parsed.success) throw new Error(`CORVANE_LIMITS: ${parsed.error.issues[0].path.join('.') || 'value'}: ${parsed.error.issues[0].message}`);
+  return { ...DEFAULT_LIMITS, ...parsed.data };
 }

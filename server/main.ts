@@ -2,7 +2,7 @@ import { configFromEnv } from './config';
 import { startServer } from './app';
 
 const server = await startServer(configFromEnv());
-console.log(`Corvane is running at ${server.url}`);
+server.http.log.info(`Corvane is running at ${server.url}`);
 
 const stop = () => {
   server.close().then(

@@ -10,6 +10,7 @@ import { installChannelBinding } from '@platform/channels';
 import { MemoryChannelBinding } from '@platform/channels/memory';
 import { MemoryRemoteConfig } from '@platform/cloud/remote_config/memory';
 import { InThreadWorker } from '@platform/worker';
+import { adUnitsConfig } from '@src/global/ad_units_config';
 import { decodeConfig, type DecodeReply, type DecodeRequest } from './config_decoder';
 import { IntroType } from './model/intro_type';
 import { remoteConfigProd } from './remote_config_prod';
@@ -174,6 +175,14 @@ describe('the ad configuration load', () => {
     ReloadAdUtil.instance.reloadUnit = AdUnitConfig.defaults;
     await load({ reloadKey, adUnitsConfig: { nativeHome: { id: 'x' } } });
     expect(ReloadAdUtil.instance.reloadUnit).toBeNull();
+  });
+
+  it('the adUnitsConfig accessor reads the configuration in force at every call', async () => {
+    const m = await load({ adUnitsConfig: { nativeHome: { id: 'first' } } });
+    expect(adUnitsConfig().nativeHome.id).toBe('first');
+    // A later load replaces the manager's configuration; the accessor follows it.
+    m.adsConfig = { ...m.adsConfig, adUnitsConfig: { ...m.adsConfig.adUnitsConfig, nativeHome: { ...AdUnitConfig.defaults, id: 'second' } } };
+    expect(adUnitsConfig().nativeHome.id).toBe('second');
   });
 
   it('finds a reload unit the placement table does not declare', async () => {

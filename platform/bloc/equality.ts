@@ -29,7 +29,7 @@ export function deepEqual(a: unknown, b: unknown): boolean {
   }
   const eq = (a as { isEqual?: unknown }).isEqual;
   if (typeof eq === 'function') return Boolean(eq.call(a, b));
-  const protoA = Object.getPrototypeOf(a);
+  const protoA: unknown = Object.getPrototypeOf(a);
   if (protoA !== Object.prototype && protoA !== null) return false;
   if (Object.getPrototypeOf(b) !== protoA) return false;
   const ka = Object.keys(a);

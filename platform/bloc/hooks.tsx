@@ -49,6 +49,7 @@ export function BlocProvider(props: { value: AnyCubit | readonly AnyCubit[]; chi
       blocs.forEach((b) => void b.close());
     };
   }, [owned]);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the given holders are compared one by one
   const merged = useMemo(() => [...given, ...outer], [outer, ...given]);
   return <ProvidedBlocs.Provider value={merged}>{props.children}</ProvidedBlocs.Provider>;
 }

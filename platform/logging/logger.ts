@@ -21,7 +21,7 @@ export function prettyPrint(record: LogRecord): string {
   return `${head}\n${detail}`;
 }
 
-const consoleSink: Sink = (r) => {
+export const consoleSink: Sink = (r) => {
   const text = prettyPrint(r);
   if (r.level === 'error') console.error(text);
   else if (r.level === 'warning') console.warn(text);

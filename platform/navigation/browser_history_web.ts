@@ -10,7 +10,7 @@ export class WebBrowserHistory implements BrowserHistory {
   }
 
   get state(): unknown {
-    return this.win.history.state;
+    return this.win.history.state as unknown;
   }
 
   push(path: string, state: unknown): void {

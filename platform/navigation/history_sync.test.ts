@@ -45,6 +45,31 @@ describe('browser back button', () => {
     expect(nav.routes.map((x) => x.name)).toEqual(['Home']);
   });
 
+  it('lets a guarded first route decide a back press, then leaves the page when it lets it through', async () => {
+    const history = new MemoryBrowserHistory('/before');
+    history.push('/', null);
+    const nav = new NavigatorController([r('Home')]);
+    syncWithBrowserHistory(nav, history, pathOf);
+    let asked = 0;
+    let letThrough = false;
+    nav.addPopGuard(nav.getEntries()[0].id, () => {
+      asked++;
+      return letThrough;
+    });
+    await vi.runAllTimersAsync();
+    history.back();
+    await vi.runAllTimersAsync();
+    expect(asked).toBe(1);
+    expect(history.path).toBe('/');
+    letThrough = true;
+    const back = vi.spyOn(history, 'back');
+    history.back();
+    await vi.runAllTimersAsync();
+    expect(asked).toBe(2);
+    // The user's press, then the app's own step out of its page.
+    expect(back).toHaveBeenCalledTimes(2);
+  });
+
   it('takes its entry away when the app pops by itself, so history does not grow', async () => {
     const { history, nav, press } = setUp();
     nav.push(r('Map'));

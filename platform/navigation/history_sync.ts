@@ -14,7 +14,8 @@ function isGuard(state: unknown): boolean {
  * one guard entry sits above the current history entry; a back press lands on the
  * entry below, the navigator is asked to pop, and the guard is put back as long as
  * there is still something to pop (also when the pop was refused). With nothing
- * left to pop the guard is taken away, so the next back press leaves the app.
+ * left to pop the guard is taken away, so the next back press leaves the app;
+ * a first route that guards its back press keeps the guard and decides itself.
  * The address bar shows the path of the topmost page.
  */
 export function syncWithBrowserHistory(
@@ -25,6 +26,10 @@ export function syncWithBrowserHistory(
   let armed = isGuard(history.state);
   // A back() of our own is on its way; its pop report is ours, not the user's.
   let ownBack = false;
+  // The first route is deciding a back press: no guard goes back in meanwhile.
+  let rootBack = false;
+  // The app let a back press through: the page is on its way out.
+  let leaving = false;
 
   const topPagePath = (): string => {
     const pages = controller.getEntries().filter((e) => e.kind === 'page');
@@ -32,9 +37,9 @@ export function syncWithBrowserHistory(
   };
 
   const sync = (): void => {
-    if (ownBack) return;
+    if (ownBack || leaving) return;
     const path = topPagePath();
-    const wanted = controller.canPop();
+    const wanted = !rootBack && controller.wantsBack();
     if (wanted && !armed) {
       history.push(path, guardState);
       armed = true;
@@ -49,6 +54,12 @@ export function syncWithBrowserHistory(
 
   const unsubscribe = controller.subscribe(sync);
   const pops = history.onPop((state) => {
+    if (leaving) {
+      // Still here: the entry below was one of the app's own.
+      leaving = false;
+      sync();
+      return;
+    }
     if (ownBack) {
       ownBack = false;
       sync();
@@ -61,7 +72,16 @@ export function syncWithBrowserHistory(
       return;
     }
     armed = false;
-    void controller.maybePop().finally(sync);
+    rootBack = !controller.canPop();
+    void controller
+      .handleBack()
+      .then((outcome) => {
+        rootBack = false;
+        if (outcome !== 'leave') return;
+        leaving = true;
+        history.back();
+      })
+      .finally(sync);
   });
   sync();
 

@@ -94,7 +94,34 @@ export class NavigatorController implements NavigatorHandle {
   addPopGuard(id: number, guard: PopGuard): Subscription {
     const entry = this.stack.find((e) => e.id === id);
     entry?.guards.add(guard);
-    return { cancel: () => entry?.guards.delete(guard) };
+    // A guard on the first route decides whether a back press reaches the app at all.
+    this.tellViews();
+    return {
+      cancel: () => {
+        if (entry?.guards.delete(guard)) this.tellViews();
+      },
+    };
+  }
+
+  /** Whether a back press is for the app: there is a route to pop, or the first route guards its back press. */
+  wantsBack(): boolean {
+    return this.canPop() || this.stack[0].guards.size > 0;
+  }
+
+  /**
+   * A back press: pops the top route as `maybePop` does; on the first route its
+   * guards decide, and when all of them let it through the app is to be left.
+   */
+  async handleBack(): Promise<'popped' | 'kept' | 'leave'> {
+    if (this.canPop()) return (await this.maybePop()) ? 'popped' : 'kept';
+    for (const guard of [...this.stack[0].guards]) {
+      if (!(await guard())) return 'kept';
+    }
+    return 'leave';
+  }
+
+  private tellViews(): void {
+    for (const listener of [...this.viewListeners]) listener();
   }
 
   // ---- stack operations

@@ -39,6 +39,14 @@ describe('Navigator view', () => {
     expect(controller.replaceEntry(splash.id, { name: 'C' })).toBeNull();
   });
 
+  it('names a dialog by its heading, focuses it, and leaves the page under it inert', () => {
+    const { controller } = mount();
+    act(() => void controller.showDialog(() => <h2>No Internet</h2>));
+    const dialog = screen.getByRole('dialog', { name: 'No Internet' });
+    expect(dialog).toHaveFocus();
+    expect(screen.getByText('A 0').closest('section')).toHaveAttribute('inert');
+  });
+
   it('keeps lower pages mounted with their state while hidden', () => {
     const { controller } = mount();
     fireEvent.click(screen.getByText('A 0'));

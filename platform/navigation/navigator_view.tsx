@@ -1,4 +1,4 @@
-import { Component, memo, useLayoutEffect, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
+import { Component, memo, Suspense, useEffect, useId, useLayoutEffect, useRef, useState, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
 import { logger } from '../logging/logger';
 import type { GlobalNavigatorKey } from './navigator_key';
 import type { NavigatorController, RouteEntry } from './navigator_controller';
@@ -70,15 +70,39 @@ const RouteHost = memo(function RouteHost({ controller, entry, buildPage, hidden
         style={{ background: entry.barrierColor }}
         onClick={entry.barrierDismissible ? () => entry.close() : undefined}
       />
-      <div className={entry.kind === 'dialog' ? styles.dialog : styles.sheet} role="dialog" aria-modal="true">
-        {scoped}
-      </div>
+      <OverlayFrame className={entry.kind === 'dialog' ? styles.dialog : styles.sheet}>{scoped}</OverlayFrame>
     </div>
   );
 });
 
+/**
+ * An overlay named by its first heading that takes focus when it opens. Everything
+ * under it is inert, so focus stays inside while it stands.
+ */
+function OverlayFrame({ className, children }: { className: string; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const fallbackId = useId();
+  const [labelId, setLabelId] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    const frame = ref.current;
+    if (!frame) return;
+    const heading = frame.querySelector<HTMLElement>('h1, h2, h3, [role="heading"]');
+    if (heading) {
+      if (!heading.id) heading.id = fallbackId;
+      setLabelId(heading.id);
+    }
+    if (!frame.contains(document.activeElement)) frame.focus({ preventScroll: true });
+  }, [fallbackId, setLabelId]);
+  return (
+    <div ref={ref} className={className} role="dialog" aria-modal="true" aria-labelledby={labelId} tabIndex={-1}>
+      {children}
+    </div>
+  );
+}
+
+/** A screen whose code is still on its way shows a plain frame of the page's colour, never a blank page. */
 function PageContent({ route, buildPage }: { route: RouteLike; buildPage: (route: RouteLike) => ReactNode }) {
-  return <>{buildPage(route)}</>;
+  return <Suspense fallback={<div className={styles.loading} aria-busy="true" />}>{buildPage(route)}</Suspense>;
 }
 
 interface BoundaryState {

@@ -55,9 +55,9 @@ export class Registry {
     }
   }
 
-  /** Registered types in registration order. */
-  get types(): Key<unknown>[] {
-    return [...this.entries.keys()];
+  /** Registered types and their kinds, in registration order. */
+  get registrations(): Array<[type: Key<unknown>, kind: Entry['kind']]> {
+    return [...this.entries].map(([type, entry]) => [type, entry.kind]);
   }
 
   /** Empties the container; tests start each case from a fresh one. */

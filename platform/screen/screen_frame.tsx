@@ -41,6 +41,7 @@ export function ScreenFrame({ source, children }: { source: WindowSizeSource; ch
   useLayoutEffect(() => {
     const root = document.documentElement;
     for (const [name, value] of Object.entries(variables)) root.style.setProperty(name, value);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only a change of the factors rewrites the variables
   }, [variables['--w'], variables['--h'], variables['--r'], variables['--sp']]);
 
   const style = { ...variables, width: metrics.frame.width, height: metrics.frame.height } as CSSProperties;

@@ -98,9 +98,8 @@ function reportListenerError(e: unknown): void {
 /** The next value of a stream, as a promise. */
 export function firstValue<T>(stream: Stream<T>): Promise<T> {
   return new Promise((resolve, reject) => {
-    let sub: Subscription | undefined;
     let done = false;
-    sub = stream.listen(
+    const sub: Subscription = stream.listen(
       (v) => {
         if (done) return;
         done = true;

@@ -47,7 +47,9 @@ export function fileRoutes(app: FastifyInstance, dataDir: string, db: DocumentDa
     }
     return reply
       .header('Content-Type', imageTypeOfExt(m[2])!.contentType)
-      .header('X-Content-Type-Options', 'nosniff')
+      // An upload is only ever an image: never a page that could run.
+      .header('Content-Disposition', `attachment; filename="${req.params.name}"`)
+      .header('Content-Security-Policy', "default-src 'none'; sandbox")
       .header('Cache-Control', 'public, max-age=31536000, immutable')
       .send(bytes);
   });

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import '../testing/node_env';
-import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
+import { mkdirSync, readFileSync, statSync, writeFileSync, existsSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { join } from 'node:path';
 import type { InjectOptions } from 'fastify';
@@ -8,7 +8,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MAX_IMAGE_BYTES } from '@platform/cloud/storage/image_type';
 import { StorageError } from '@platform/cloud/storage/types';
 import { WebCloudStorage } from '@platform/cloud/storage/web';
+import { DEFAULT_LIMITS } from '../config';
 import { newDevice, startTestServer, type Device, type TestServer } from '../testing/test_server';
+import { MAX_RECORD_BYTES } from './logs';
+import { scrubText } from './scrub';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 9, 9, 9]);
@@ -39,6 +42,9 @@ describe('file store', () => {
     expect(first.downloadUrl).toBe(`/api/files/${first.path}`);
     const res = await fetch(new URL(first.downloadUrl, server.url));
     expect(res.headers.get('content-type')).toBe('image/png');
+    // Opened on its own, an upload is a download in a sandbox, never a page of our origin.
+    expect(res.headers.get('content-disposition')).toMatch(/^attachment/);
+    expect(res.headers.get('content-security-policy')).toContain('sandbox');
     expect(new Uint8Array(await res.arrayBuffer())).toEqual(PNG);
     // A second upload is a new object; the type comes from the bytes, not the label.
     const second = await storage.upload('avatar_user', new Blob([JPEG], { type: 'image/png' })).done;
@@ -95,6 +101,15 @@ describe('remote configuration', () => {
     writeFileSync(file(), '{');
     expect((await inject('/api/native/full-ads')).json()).toEqual({ isFullAds: false, network: 'Organic' });
   });
+
+  it('the map tiles come from the mapTiles section; a type set wrongly keeps the OpenStreetMap default', async () => {
+    const satellite = { url: 'https://tiles.example/sat/{z}/{x}/{y}.jpg', attribution: 'Example', maxZoom: 18 };
+    writeFileSync(file(), JSON.stringify({ mapTiles: { satellite, terrain: { url: 'file:///etc/{z}/{x}/{y}' } } }));
+    const tiles = (await inject('/api/map-tiles')).json();
+    expect(tiles.satellite).toEqual(satellite);
+    expect(tiles.terrain.url).toBe('https://tile.openstreetmap.org/{z}/{x}/{y}.png');
+    expect(tiles.normal.attribution).toContain('OpenStreetMap');
+  });
 });
 
 describe('analytics and crash logs', () => {
@@ -103,27 +118,76 @@ describe('analytics and crash logs', () => {
     return existsSync(p) ? readFileSync(p, 'utf8').trim().split('\n').map((l) => JSON.parse(l)) : [];
   };
 
-  it('appends a valid record with codes, secrets and coordinates scrubbed', async () => {
+  afterAll(() => {
+    // Whatever the tests here posted, the logs hold no code, coordinate pair, phone number or e-mail address.
+    const text = ['crash.log', 'analytics.log'].map((f) => (existsSync(join(server.dataDir, f)) ? readFileSync(join(server.dataDir, f), 'utf8') : '')).join('');
+    expect(text.length).toBeGreaterThan(0);
+    expect(text).not.toMatch(/(?<![A-Za-z0-9])[A-Za-z0-9]{24}(?![A-Za-z0-9])/);
+    expect(text).not.toMatch(/\d+\.\d+\s*,\s*\d+\.\d+/);
+    expect(text).not.toMatch(/\d{3}[-\s]?\d{3}[-\s]?\d{3}/);
+    expect(text).not.toMatch(/[\w.]+@[\w-]+\./);
+  });
+
+  it('appends a valid record with codes, secrets, coordinates and personal fields scrubbed', async () => {
     const code = 'AbCdEfGhIjKlMnOpQrStUvWx';
     const res = await inject('/api/crash', {
       method: 'POST',
       payload: {
         message: `Failed reading users/${code} at 10.762622,106.660172`,
-        stack: 'at x (app.js:1:2)',
-        context: { lat: 10.76, secret: 'abc', token: 'Zm9vYmFyYmF6cXV4Zm9vYmFyYmF6cXV4Zm9vYmFy', screen: 'map' },
+        stack: 'at x (app-4f3a9c21.js:1:2)',
+        context: { lat: 10.76, secret: 'abc', token: 'Zm9vYmFyYmF6cXV4Zm9vYmFyYmF6cXV4Zm9vYmFy', screen: 'map', userName: 'Ngọc Ánh', phoneNumber: '0912345678', speed: 10.762622, count: 3 },
       },
     });
     expect(res.statusCode).toBe(204);
     const [record] = lines('crash.log').slice(-1);
-    expect(record.message).toBe('Failed reading users/<code> at <coordinate>,<coordinate>');
-    expect(record.context).toEqual({ screen: 'map' });
-    expect(JSON.stringify(record)).not.toContain(code);
+    expect(record.message).toBe('Failed reading <path> at <coordinate>,<coordinate>');
+    expect(record.stack).toBe('at x (app-4f3a9c21.js:1:2)');
+    expect(record.context).toEqual({ screen: 'map', speed: '<coordinate>', count: 3 });
     expect(record.receivedAt).toEqual(expect.any(String));
   });
 
-  it('scrubs secrets found in free text', async () => {
-    await inject('/api/analytics', { method: 'POST', payload: { name: 'screen_view', params: { note: 'key=Zm9vYmFyYmF6cXV4Zm9vYmFyYmF6cXV4Zm9vYmFy_-x' } } });
-    expect(lines('analytics.log').slice(-1)[0].params).toEqual({ note: 'key=<secret>' });
+  it.each([
+    ['a URL-encoded document path', 'GET /api/x?p=users%2FAbCdEfGhIjKlMnOpQrStUvWx%2Fzones', 'GET /api/x?p=<path>'],
+    ['a code on its own', 'friend AbCdEfGhIjKlMnOpQrStUvWx not found', 'friend <code> not found'],
+    ['a coarse coordinate pair', 'near 10.76, 106.66', 'near <coordinate>,<coordinate>'],
+    ['phone numbers as people write them', 'call +84 912-345-678 or (028) 3822 1234', 'call <phone> or <phone>'],
+    ['an e-mail address, encoded too', 'from ngoc.anh%40example.com and a@b.vn', 'from <email> and <email>'],
+    ['a bearer token', 'Authorization: Bearer abc.def-ghi', 'Authorization: <token>'],
+    ['a secret in free text', 'key=Zm9vYmFyYmF6cXV4Zm9vYmFyYmF6cXV4Zm9vYmFy_-x', 'key=<secret>'],
+    ['dates, times and versions stay', 'at 2024-05-01T10:00:00.000 in 1.2.3, took 1500 ms', 'at 2024-05-01T10:00:00.000 in 1.2.3, took 1500 ms'],
+  ])('scrubs %s', async (_name, text, expected) => {
+    expect(scrubText(text)).toBe(expected);
+    await inject('/api/analytics', { method: 'POST', payload: { name: 'error_seen', params: { note: text } } });
+    expect(lines('analytics.log').slice(-1)[0].params).toEqual({ note: expected });
+  });
+
+  it('refuses records over 16 KB, and more records from one address than the limit', async () => {
+    const before = lines('crash.log').length;
+    const big = await inject('/api/crash', { method: 'POST', payload: { message: 'x'.repeat(4000), stack: 'y'.repeat(MAX_RECORD_BYTES) } });
+    expect(big.statusCode).toBe(413);
+    expect(lines('crash.log')).toHaveLength(before);
+
+    const limited = await startTestServer({ limits: { ...DEFAULT_LIMITS, logRecordsPerAddressPerMinute: 3 } });
+    const post = () => limited.http.inject({ method: 'POST', url: '/api/analytics', payload: { name: 'screen_view' } });
+    const codes = [];
+    for (let i = 0; i < 4; i++) codes.push((await post()).statusCode);
+    expect(codes).toEqual([204, 204, 204, 429]);
+    await limited.dispose();
+  });
+
+  it('rotates a log file by size, keeping one older file', async () => {
+    const small = await startTestServer({ limits: { ...DEFAULT_LIMITS, logFileBytes: 1000 } });
+    for (let i = 0; i < 30; i++) {
+      await small.http.inject({ method: 'POST', url: '/api/analytics', payload: { name: 'screen_view', params: { i } } });
+    }
+    const current = statSync(join(small.dataDir, 'analytics.log')).size;
+    const older = readFileSync(join(small.dataDir, 'analytics.log.1'), 'utf8');
+    expect(current).toBeLessThanOrEqual(1000);
+    expect(older.length).toBeLessThanOrEqual(1000);
+    expect(older.endsWith('\n')).toBe(true);
+    const kept = [older, readFileSync(join(small.dataDir, 'analytics.log'), 'utf8')].join('').trim().split('\n');
+    expect(JSON.parse(kept.at(-1)!).params).toEqual({ i: 29 });
+    await small.dispose();
   });
 
   it.each([
@@ -206,6 +270,7 @@ describe('serving the app', () => {
     mkdirSync(join(dist, 'assets'), { recursive: true });
     writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Corvane</title>');
     writeFileSync(join(dist, 'assets', 'app.js'), 'console.log(1)');
+    writeFileSync(join(dist, 'assets', 'app.js.map'), '{"sources": ["src/app.ts"]}');
     withApp = await startTestServer({ distDir: dist });
   });
   afterAll(() => withApp.close());
@@ -219,5 +284,9 @@ describe('serving the app', () => {
     expect(api.statusCode).toBe(404);
     expect(api.json()).toEqual({ error: 'not found' });
     expect((await get('/api/health')).json()).toEqual({ ok: true });
+  });
+
+  it.each(['/assets/app.js.map', '/assets/app.js.map?x=1', '/assets/other.js.map'])('answers 404 for the source map %s', async (url) => {
+    expect((await withApp.http.inject({ method: 'GET', url })).statusCode).toBe(404);
   });
 });

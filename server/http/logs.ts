@@ -1,7 +1,9 @@
-import { appendFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
+import type { ServerLimits } from '../config';
+import { RateLimiter } from '../limits/rate_limiter';
+import { RotatingFile } from '../logs/rotating_file';
 import { scrubValue } from './scrub';
 
 const scalar = z.union([z.string().max(2000), z.number(), z.boolean(), z.null()]);
@@ -23,16 +25,42 @@ export const crashRecord = z.strictObject({
   time: z.string().max(40).optional(),
 });
 
-const BODY_LIMIT = 64 * 1024;
+/** Larger records are refused whole. */
+export const MAX_RECORD_BYTES = 16 * 1024;
 
-/** Appends records, one JSON line each, to the operator's logs; codes, secrets and coordinates are scrubbed first. */
-export function logRoutes(app: FastifyInstance, dataDir: string): void {
+/** At most this many records in one batch request. */
+export const MAX_BATCH_RECORDS = 20;
+
+const byteLength = (record: unknown) => Buffer.byteLength(JSON.stringify(record) ?? '', 'utf8');
+
+/**
+ * Appends records, one JSON line each, to the operator's logs, scrubbed of
+ * anything that names or places a person. Anyone may post, at a bounded rate per
+ * address, one record at a time or a small batch at `<route>/batch`.
+ */
+export function logRoutes(app: FastifyInstance, dataDir: string, limits: ServerLimits): void {
+  const rate = new RateLimiter(limits.logRecordsPerAddressPerMinute, 60_000);
   const route = (url: string, file: string, schema: z.ZodType) => {
-    app.post(url, { bodyLimit: BODY_LIMIT }, async (req, reply) => {
+    const log = new RotatingFile(join(dataDir, file), limits.logFileBytes);
+    const batch = z.array(schema).min(1).max(MAX_BATCH_RECORDS);
+    const append = (records: readonly unknown[]) => {
+      const receivedAt = new Date().toISOString();
+      log.write(records.map((r) => `${JSON.stringify({ receivedAt, ...(scrubValue(r) as object) })}\n`).join(''));
+    };
+    app.post(url, { bodyLimit: MAX_RECORD_BYTES }, async (req, reply) => {
+      if (!rate.take(req.ip)) return reply.code(429).send({ error: 'too many records' });
       const parsed = schema.safeParse(req.body);
       if (!parsed.success) return reply.code(400).send({ error: 'invalid record' });
-      const line = JSON.stringify({ receivedAt: new Date().toISOString(), ...(scrubValue(parsed.data) as object) });
-      await appendFile(join(dataDir, file), `${line}\n`, 'utf8');
+      append([parsed.data]);
+      return reply.code(204).send();
+    });
+    app.post(`${url}/batch`, { bodyLimit: MAX_BATCH_RECORDS * MAX_RECORD_BYTES }, async (req, reply) => {
+      const parsed = batch.safeParse(req.body);
+      if (!parsed.success) return reply.code(400).send({ error: 'invalid records' });
+      if (parsed.data.some((r) => byteLength(r) > MAX_RECORD_BYTES)) return reply.code(413).send({ error: 'a record is too large' });
+      // Each record of a batch counts against the rate on its own.
+      for (let i = 0; i < parsed.data.length; i++) if (!rate.take(req.ip)) return reply.code(429).send({ error: 'too many records' });
+      append(parsed.data);
       return reply.code(204).send();
     });
   };

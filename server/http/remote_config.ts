@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { parseTileSettings } from '@platform/maps/tiles';
 import { readOperatorConfig } from './operator_file';
 
 export const REMOTE_CONFIG_KEYS = ['app_config', 'ad_config', 'adjust_config'] as const;
@@ -37,4 +38,6 @@ export function remoteConfigRoutes(app: FastifyInstance, dataDir: string): void 
   // Read on every request so the operator's edits apply at once.
   app.get('/api/remote-config', async () => remoteConfigValues(await readOperatorConfig(dataDir)));
   app.get('/api/native/full-ads', async () => fullAdsVerdict(await readOperatorConfig(dataDir)));
+  // The map's tile layers, from the file's "mapTiles" section; OpenStreetMap for every type not set there.
+  app.get('/api/map-tiles', async () => parseTileSettings((await readOperatorConfig(dataDir)).mapTiles));
 }

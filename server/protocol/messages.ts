@@ -32,10 +32,16 @@ const write = z.discriminatedUnion('kind', [
 
 const code = z.string().regex(CODE_PATTERN, 'invalid code');
 const secret = z.string().regex(SECRET_PATTERN, 'invalid secret');
+// A new account's secret is 256 random bits as the app draws them (43 characters);
+// a random one of that length has about 31 distinct characters, so 16 refuses only made-up ones.
+const APP_SECRET_LENGTH = 43;
+const newSecret = secret
+  .refine((s) => s.length >= APP_SECRET_LENGTH, `secret shorter than ${APP_SECRET_LENGTH} characters`)
+  .refine((s) => new Set(s).size >= 16, 'secret is not random');
 
 /** Every request a device may send; anything else gets an error reply. */
 export const clientRequest: z.ZodType<ClientRequest> = z.discriminatedUnion('op', [
-  z.strictObject({ id, op: z.literal('register'), code, secret, data }),
+  z.strictObject({ id, op: z.literal('register'), code, secret: newSecret, data }),
   z.strictObject({ id, op: z.literal('signIn'), code, secret }),
   z.strictObject({ id, op: z.literal('get'), path: docPath }),
   z.strictObject({ id, op: z.literal('query'), query }),

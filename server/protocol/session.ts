@@ -1,11 +1,20 @@
 import { createHash } from 'node:crypto';
 import { asFirestoreError, FirestoreError } from '@platform/cloud/firestore/errors';
 import type { DocumentDatabase } from '@platform/cloud/firestore/engine/database';
+import type { ViewDoc } from '@platform/cloud/firestore/engine/database';
 import { CLIENT_OPS, toWireDoc, toWireSnapshot, type ClientRequest, type ServerMessage } from '@platform/cloud/firestore/engine/protocol';
+import { utf8Length } from '@platform/cloud/firestore/engine/limits';
 import { clientRequest } from './messages';
 
 export const MAX_MESSAGE_BYTES = 1024 * 1024;
 const MAX_LISTENERS = 1000;
+
+export interface SessionLimits {
+  /** A query's reply or a listener's first snapshot, as sent. */
+  readonly maxReplyBytes: number;
+  /** Whether one more registration may happen now. */
+  readonly mayRegister: () => boolean;
+}
 
 export function hashSecret(secret: string): string {
   return createHash('sha256').update(secret).digest('hex');
@@ -24,7 +33,9 @@ export class Session {
 
   constructor(
     private readonly db: DocumentDatabase,
-    private readonly send: (message: ServerMessage) => void,
+    /** Sends one message's JSON text. */
+    private readonly sendText: (text: string) => void,
+    private readonly limits: SessionLimits,
     private readonly onInternalError: (error: unknown) => void = () => {},
   ) {}
 
@@ -81,6 +92,7 @@ export class Session {
   private handle(req: ClientRequest): void {
     switch (req.op) {
       case 'register':
+        if (!this.limits.mayRegister()) throw new FirestoreError('resource-exhausted', 'Too many registrations; try again later');
         this.db.register(req.code, hashSecret(req.secret), req.data);
         this.caller = req.code;
         return this.ok(req.id);
@@ -100,8 +112,11 @@ export class Session {
         const doc = this.db.get(caller, req.path);
         return this.send({ re: req.id, ok: true, doc: doc && toWireDoc(doc) });
       }
-      case 'query':
-        return this.send({ re: req.id, ok: true, docs: this.db.query(caller, req.query).map(toWireDoc) });
+      case 'query': {
+        const docs = this.boundedDocs(this.db.query(caller, req.query));
+        if (docs === null) throw new FirestoreError('resource-exhausted', `Query result larger than ${this.limits.maxReplyBytes} bytes`);
+        return this.sendText(`{"re":${req.id},"ok":true,"docs":${docs}}`);
+      }
       case 'commit':
         this.db.commit(caller, req.writes);
         return this.ok(req.id);
@@ -116,10 +131,32 @@ export class Session {
             this.send({ ev: id, end: { code: e.code, message: e.message } });
           },
         });
+        const up = this.boundedDocs(handle.initial.upserts);
+        if (up === null) {
+          handle.cancel();
+          throw new FirestoreError('resource-exhausted', `First snapshot larger than ${this.limits.maxReplyBytes} bytes`);
+        }
         this.listens.set(id, handle.cancel);
-        return this.send({ re: id, ok: true, snap: toWireSnapshot(handle.initial) });
+        return this.sendText(`{"re":${id},"ok":true,"snap":{"reset":true,"up":${up},"rm":[]}}`);
       }
     }
+  }
+
+  /** The documents as a JSON array, or null once they pass the reply limit. */
+  private boundedDocs(docs: readonly ViewDoc[]): string | null {
+    const parts: string[] = [];
+    let bytes = 2;
+    for (const d of docs) {
+      const text = JSON.stringify(toWireDoc(d));
+      bytes += utf8Length(text) + 1;
+      if (bytes > this.limits.maxReplyBytes) return null;
+      parts.push(text);
+    }
+    return `[${parts.join(',')}]`;
+  }
+
+  private send(message: ServerMessage): void {
+    this.sendText(JSON.stringify(message));
   }
 
   private ok(re: number): void {

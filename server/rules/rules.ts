@@ -11,6 +11,18 @@ const FRIEND_ENTRY_FIELDS = new Set(['name', 'phone', 'code', 'timestamp', 'allo
 const FRIEND_KINDS = new Set(['friends', 'trackings', 'friend_requests_from_you', 'friend_requests_to_you', 'tracker']);
 const USER_COLLECTIONS = new Set([...FRIEND_KINDS, 'zones']);
 
+// Longest texts the app's forms and its own alerts produce; longer is not one of ours.
+const NAME_CHARS = 100;
+const PHONE_CHARS = 30;
+const TEXT_LIMITS: Record<string, Record<string, number>> = {
+  user: { userName: NAME_CHARS, phoneNumber: PHONE_CHARS },
+  entry: { name: NAME_CHARS, phone: PHONE_CHARS, timestamp: 40 },
+  zones: { name: NAME_CHARS },
+  alert: { title: 200, content: 1000, nameZone: NAME_CHARS },
+};
+/** Requests waiting in one user's list; more than anyone answers, far less than a flood. */
+export const MAX_PENDING_REQUESTS = 100;
+
 // Levels of a read of someone's user document; a listener ends when its level drops.
 const OWNER = 3;
 const FRIEND = 2;
@@ -39,6 +51,21 @@ function place(path: string): Place | null {
     if (s.length === 4) return { kind: 'alert', owner: s[1] };
   }
   return null;
+}
+
+function textsFit(after: WireData | undefined, limits: Record<string, number> | undefined): boolean {
+  if (!after || !limits) return true;
+  for (const [field, max] of Object.entries(limits)) {
+    const v = after[field];
+    if (typeof v === 'string' && v.length > max) return false;
+  }
+  return true;
+}
+
+function limitsOf(p: Place): Record<string, number> | undefined {
+  if (p.kind === 'user' || p.kind === 'alert') return TEXT_LIMITS[p.kind];
+  if (p.kind === 'userEntry') return p.collection === 'zones' ? TEXT_LIMITS.zones : TEXT_LIMITS.entry;
+  return undefined;
 }
 
 function pick(data: WireData, fields: readonly string[]): WireData {
@@ -92,7 +119,11 @@ function otherUsersEntry(collection: string, owner: string, caller: string, w: R
   if (w.kind === 'delete') return FRIEND_KINDS.has(collection);
   switch (collection) {
     case 'friend_requests_to_you':
-      return entryNamesCaller(w.after, caller);
+      // A new request only while the list has room: nobody fills another's list.
+      return (
+        entryNamesCaller(w.after, caller) &&
+        (w.before !== undefined || reader.count(`users/${owner}/friend_requests_to_you`) < MAX_PENDING_REQUESTS)
+      );
     case 'friends':
       return requestPending(owner, caller, reader) && entryNamesCaller(w.after, caller);
     case 'tracker':
@@ -123,7 +154,7 @@ export const corvaneRules: AccessPolicy = {
   write(caller, w, reader) {
     if (caller === null) return false;
     const p = place(w.path);
-    if (!p) return false;
+    if (!p || !textsFit(w.after, limitsOf(p))) return false;
     switch (p.kind) {
       case 'user':
         // The record's code is its identity on every find-friend screen.

@@ -48,6 +48,7 @@ export class SqliteStorage implements DocumentStorage {
     this.stmts = {
       get: this.db.prepare<[string], DocRow>('SELECT id, version, data FROM docs WHERE path = ?'),
       list: this.db.prepare<[string], DocRow>('SELECT id, version, data FROM docs WHERE parent = ? ORDER BY id'),
+      count: this.db.prepare<[string], { n: number }>('SELECT COUNT(*) AS n FROM docs WHERE parent = ?'),
       put: this.db.prepare('INSERT OR REPLACE INTO docs (path, parent, id, version, data) VALUES (?, ?, ?, ?, ?)'),
       del: this.db.prepare('DELETE FROM docs WHERE path = ?'),
       account: this.db.prepare<[string], { secret_hash: string }>('SELECT secret_hash FROM accounts WHERE code = ?'),
@@ -77,6 +78,10 @@ export class SqliteStorage implements DocumentStorage {
       version: row.version,
       data: JSON.parse(row.data) as WireData,
     }));
+  }
+
+  countCollection(collectionPath: string): number {
+    return this.stmts.count.get(collectionPath)!.n;
   }
 
   commit(version: number, changes: readonly StoredChange[], account?: DeviceAccount): void {

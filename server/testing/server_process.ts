@@ -26,7 +26,7 @@ export function spawnServer(dataDir: string, env: NodeJS.ProcessEnv = {}): Promi
     child.stderr!.on('data', (d) => (err += String(d)));
     child.stdout!.on('data', (d) => {
       out += String(d);
-      const m = /running at (http:\/\/\S+)/.exec(out);
+      const m = /running at (http:\/\/[^\s"]+)/.exec(out);
       if (!m) return;
       clearTimeout(timer);
       // From here on the server's own error reports go to ours.

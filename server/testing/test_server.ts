@@ -7,8 +7,8 @@ import type { DocumentData } from '@platform/cloud/firestore/types';
 import { WebSocketFirestore, type WebSocketConstructor, type WebSocketFirestoreOptions } from '@platform/cloud/firestore/web';
 import { StoreUser } from '@src/data/model/store_user';
 import { newUserRecord } from '@src/data/testing/test_users';
-import { startServer, type CorvaneServer } from '../app';
-import type { ServerConfig } from '../config';
+import { startServer, type CorvaneServer, type ServerOptions } from '../app';
+import { DEFAULT_LIMITS, type ServerConfig } from '../config';
 
 export const NodeWebSocket = WebSocket as unknown as WebSocketConstructor;
 
@@ -19,11 +19,11 @@ export interface TestServer extends CorvaneServer {
   dispose(): Promise<void>;
 }
 
-export async function startTestServer(overrides: Partial<ServerConfig> = {}): Promise<TestServer> {
+export async function startTestServer(overrides: Partial<ServerConfig> = {}, options: ServerOptions = {}): Promise<TestServer> {
   const dataDir = overrides.dataDir ?? mkdtempSync(join(tmpdir(), 'corvane-test-'));
   const server = await startServer(
-    { port: 0, host: '127.0.0.1', dataDir, storage: 'sqlite', geocoderUrl: null, distDir: join(dataDir, 'no-dist'), ...overrides },
-    () => {},
+    { port: 0, host: '127.0.0.1', dataDir, storage: 'sqlite', geocoderUrl: null, distDir: join(dataDir, 'no-dist'), limits: DEFAULT_LIMITS, ...overrides },
+    { stdout: false, ...options },
   );
   return {
     ...server,

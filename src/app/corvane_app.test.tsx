@@ -8,7 +8,7 @@ import { installPreferences } from '@platform/preferences';
 import { MemoryPreferences } from '@platform/preferences/memory';
 import { getIt } from '@platform/registry';
 import { AppRouter } from '@src/config/navigation/app_router';
-import { MainRoute, MapRoute } from '@src/config/navigation/routes';
+import { MapRoute } from '@src/config/navigation/routes';
 import { Global } from '@src/global/global';
 import { ShowBottomSheetCubit } from '@src/presentation/map/cubit/show_bottom_sheet_cubit';
 import { ShowBottomTypeCubit } from '@src/presentation/map/cubit/show_bottom_type_cubit';
@@ -58,21 +58,21 @@ const notices = () => screen.queryAllByText('No internet connection');
 describe('CorvaneApp routes', () => {
   it.each([
     ['/', null],
-    ['/map-route', 'MapRoute'],
-    ['/nope', null],
-  ])('starts %s on the splash and keeps %s for after the launch', (path, startRoute) => {
+    ['/map-route', ['MainRoute', 'MapRoute']],
+    ['/nope', ['MainRoute']],
+  ])('starts %s on the splash and keeps %s for after the launch', (path, startRoutes) => {
     open(path);
     expect(topPage()).toEqual(['SplashRoute']);
     expect(window.location.pathname).toBe('/');
     expect(document.title).toBe('Corvane');
-    expect(getIt.get(AppRouter).takeStartRoute()?.name ?? null).toBe(startRoute);
+    expect(getIt.get(AppRouter).takeStartRoutes(false)?.map((r) => r.name) ?? null).toEqual(startRoutes);
   });
 
   it('pops a pushed route with the browser back button', async () => {
     const { nav } = open();
-    act(() => void nav().push(new MainRoute()));
-    expect(topPage()).toEqual(['MainRoute']);
-    expect(window.location.pathname).toBe('/main-route');
+    act(() => void nav().push(new MapRoute()));
+    expect(topPage()).toEqual(['MapRoute']);
+    expect(window.location.pathname).toBe('/map-route');
     act(() => window.history.back());
     await waitFor(() => expect(topPage()).toEqual(['SplashRoute']));
     expect(window.location.pathname).toBe('/');

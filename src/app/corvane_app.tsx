@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { reachability } from '@platform/connectivity';
 import { preferences } from '@platform/preferences';
-import { getIt } from '@platform/registry';
 import { ScreenFrame, WebWindowSize } from '@platform/screen';
 import { AppRouter } from '@src/config/navigation/app_router';
 import { PreferenceKeys } from '@src/data/source/local/preference_keys';
@@ -11,6 +10,7 @@ import { watchBackgroundTime } from './background_time';
 import { BodyApp } from './body_app';
 import { ConnectivityWatch } from './connectivity_watch';
 import { FocusRelease } from './focus_release';
+import { keepAppShell } from './offline_shell';
 import { RootProviders } from './root_providers';
 
 function saveLastTimeApp(text: string): void {
@@ -24,7 +24,7 @@ export function CorvaneApp() {
   const [windowSize] = useState(() => new WebWindowSize());
 
   useEffect(() => {
-    void preloadNoInternetNotice();
+    void preloadNoInternetNotice().finally(() => keepAppShell());
     const watch = new ConnectivityWatch(AppRouter.navigatorKey, showNoInternetDialog);
     // Effects run after the first frame is drawn and after the navigator has filled its key.
     const internetListener = watch.listen(reachability().onStatusChange);

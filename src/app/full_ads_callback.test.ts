@@ -3,7 +3,7 @@ import { MyAds } from '@module/ads/my_ads';
 import { Global } from '@src/global/global';
 import { onFullAds, type FullAdsEffects, type LauncherShortcuts } from './full_ads_callback';
 
-function effects(over: { resumeEnabled?: boolean; shortcuts?: LauncherShortcuts | null } = {}) {
+function effects(over: { resumeEnabled?: boolean; shortcuts?: LauncherShortcuts } = {}) {
   Global.resetForTest();
   MyAds.resetForTest();
   const calls: string[] = [];
@@ -12,7 +12,7 @@ function effects(over: { resumeEnabled?: boolean; shortcuts?: LauncherShortcuts 
     enableNotification: vi.fn(async (on: boolean) => void calls.push(`reminders:${on}`)),
     nativeFullResumeEnabled: () => over.resumeEnabled ?? true,
     myAds: MyAds.instance,
-    shortcuts: over.shortcuts === undefined ? null : over.shortcuts,
+    shortcuts: over.shortcuts ?? { splashActive: false, initialize: vi.fn(async () => false) },
   };
   return { e, calls };
 }

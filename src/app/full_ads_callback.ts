@@ -1,8 +1,9 @@
 import { MyAds } from '@module/ads/my_ads';
 import { AdUnitConfigExtension } from '@module/ads/utils/ad_unit_config_extension';
-import { RemoteConfigManager } from '@module/remote_config/remote_config_manager';
+import { adUnitsConfig } from '@src/global/ad_units_config';
 import { Global } from '@src/global/global';
 import { NativeChannel } from '@src/shared/helper/native_channel';
+import { ShortcutUtils } from '@src/shared/utils/shortcut_utils';
 import { logger } from '@src/shared/utils/logger';
 
 /** The launcher shortcuts as the full-ads callback sees them. */
@@ -18,16 +19,20 @@ export interface FullAdsEffects {
   /** Whether the native full-screen ad on resume is configured and enabled. */
   nativeFullResumeEnabled(): boolean;
   readonly myAds: MyAds;
-  /** Absent until the launcher-shortcut service is part of the app. */
-  readonly shortcuts: LauncherShortcuts | null;
+  readonly shortcuts: LauncherShortcuts;
 }
 
 export const defaultFullAdsEffects = (): FullAdsEffects => ({
   global: Global.instance,
   enableNotification: (isEnable) => NativeChannel.enableNotification(isEnable),
-  nativeFullResumeEnabled: () => AdUnitConfigExtension.isEnable(RemoteConfigManager.instance.adsConfig.adUnitsConfig.nativeFullResume),
+  nativeFullResumeEnabled: () => AdUnitConfigExtension.isEnable(adUnitsConfig().nativeFullResume),
   myAds: MyAds.instance,
-  shortcuts: null,
+  shortcuts: {
+    get splashActive() {
+      return ShortcutUtils.instance.isInSplash;
+    },
+    initialize: () => ShortcutUtils.instance.initialize(),
+  },
 });
 
 /** What the app does with each attribution verdict, in this order; only the verdict itself is used. */
@@ -35,8 +40,7 @@ export function onFullAds(isFullAds: boolean, effects: FullAdsEffects = defaultF
   effects.global.isFullAds = isFullAds;
   void effects.enableNotification(isFullAds).catch((e: unknown) => logger.w('Switching the reminders failed', e));
   if (effects.nativeFullResumeEnabled()) effects.myAds.showNativeFullAfterAppOpen = isFullAds;
-  const shortcuts = effects.shortcuts;
-  if (isFullAds && shortcuts && !shortcuts.splashActive) {
-    void shortcuts.initialize().catch((e: unknown) => logger.w('Setting up the launcher shortcuts failed', e));
+  if (isFullAds && !effects.shortcuts.splashActive) {
+    void effects.shortcuts.initialize().catch((e: unknown) => logger.w('Setting up the launcher shortcuts failed', e));
   }
 }

@@ -17,6 +17,8 @@ import { WebCloudMessaging } from '@platform/cloud/messaging/web';
 import { installBattery, WebBatteryService } from '@platform/device/battery';
 import { installCamera } from '@platform/device/camera';
 import { WebCamera } from '@platform/device/camera/web';
+import { installImagePicker, WebImagePicker } from '@platform/device/image_picker';
+import { installPackageInfo, WebPackageInfo } from '@platform/device/package_info';
 import { installGeocoder } from '@platform/device/geocoding';
 import { WebGeocoder } from '@platform/device/geocoding/web';
 import { installLocationSource } from '@platform/device/location';
@@ -27,6 +29,10 @@ import { installPermissions } from '@platform/device/permissions';
 import { WebPermissionService } from '@platform/device/permissions/web';
 import { installInAppReview } from '@platform/device/review';
 import { WebInAppReview } from '@platform/device/review/web';
+import { installLauncherShortcuts, WebLauncherShortcuts } from '@platform/device/shortcuts';
+import { installMaps } from '@platform/maps';
+import { fetchTileSettings } from '@platform/maps/tiles';
+import { LeafletMaps } from '@platform/maps/web';
 import { installPreferences, preferences } from '@platform/preferences';
 import { WebPreferences } from '@platform/preferences/web';
 import { installStateStorage, WebStateStorage } from '@platform/storage';
@@ -34,6 +40,7 @@ import { AppRouter } from '@src/config/navigation/app_router';
 import { installFirestore } from '@src/data/source/firestore/collection_store';
 import { installCloudStorage } from '@src/data/source/firestore/fire_storage_client';
 import { PreferenceKeys } from '@src/data/source/local/preference_keys';
+import { shortcutTypes } from '@src/shared/utils/shortcut_utils';
 
 /** Starts the cloud clients of the local server. */
 export function startCloud(): void {
@@ -74,5 +81,9 @@ export function installDeviceServices(): void {
   installLocationSource(new WebLocationSource());
   installGeocoder(new WebGeocoder());
   installCamera(new WebCamera());
+  installImagePicker(new WebImagePicker());
+  installPackageInfo(new WebPackageInfo());
   installInAppReview(new WebInAppReview());
+  installMaps(new LeafletMaps(fetchTileSettings()));
+  installLauncherShortcuts(new WebLauncherShortcuts(shortcutTypes));
 }

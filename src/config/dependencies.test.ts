@@ -21,8 +21,22 @@ beforeEach(() => {
 });
 
 describe('configureDependencies', () => {
-  it('registers the 32 entries once each', () => {
-    expect(configureDependencies(new Registry()).types).toHaveLength(32);
+  it('registers the 32 entries in their order, each with its kind', () => {
+    const F = 'factory';
+    const S = 'singleton';
+    const L = 'lazySingleton';
+    const P = 'factoryParam';
+    const expected = [
+      ['PermissionManager', F], ['CacheImageService', F], ['PreferenceManager', F], ['CountryCubit', F],
+      ['CodeValidationCubit', F], ['RequestFriendCubit', F], ['SelectedFriendCubit', F], ['TrackingUserCubit', F],
+      ['AppRouter', S], ['MyBackgroundService', S], ['AppStatusStorage', S], ['CollapseBannerAdCubit', S],
+      ['FirstTabHomeCubit', S], ['TabCubit', S], ['BottomBarCubit', S], ['LanguageCubit', S],
+      ['ReceiverRequestFriendCubit', S], ['SosCubit', S], ['UserDisplayCubit', S], ['MyFriendCubit', S],
+      ['BatteryModeCubit', S], ['CountNotifyCubit', L], ['AsyncDataService', L], ['MapTypeCubit', S],
+      ['NullableIntCubit', P], ['SearchingCountryCubit', P], ['IntCubit', P], ['LocationService', F],
+      ['BoolCubit', P], ['FriendCubit', S], ['StringCubit', P], ['LocationCubit', F],
+    ];
+    expect(configureDependencies(new Registry()).registrations.map(([type, kind]) => [type.name, kind])).toEqual(expected);
   });
 
   it.each<abstract new (...args: never[]) => unknown>([AppRouter, LanguageCubit, SosCubit])('%o is one instance for every request', (type) => {
@@ -52,13 +66,13 @@ describe('configureDependencies', () => {
   it('restores a saved SOS state while the registry is filled', async () => {
     await storage.write('SosCubit', { sos: true });
     const r = configureDependencies(new Registry());
-    expect(r.get(SosCubit).state).toEqual({ sos: true });
+    expect(r.get(SosCubit).state).toEqual({ kind: 'success', status: true });
   });
 
   it('keeps the initial SOS state when the saved entry is malformed', async () => {
     await storage.write('SosCubit', { sos: 'yes' });
     const r = configureDependencies(new Registry());
-    expect(r.get(SosCubit).state).toEqual({ sos: false });
+    expect(r.get(SosCubit).state).toEqual({ kind: 'loading' });
   });
 
   it('fails the first data-service request while no user is loaded', () => {

@@ -1,9 +1,5 @@
+import type { Upgrader } from '@platform/device/upgrader';
 import type { StoreUser } from '@src/data/model/store_user';
-
-/** The update prompt's controller; the splash screen creates it once. */
-export interface UpgraderHandle {
-  readonly kind: 'upgrader';
-}
 
 /** App-wide state of this process. */
 export class Global {
@@ -28,7 +24,8 @@ export class Global {
   user: StoreUser | null = null;
   isFullAds = false;
   isSplashAdFailed = false;
-  upgrader: UpgraderHandle | null = null;
+  /** The store update checker; the splash screen creates it once. */
+  upgrader: Upgrader | null = null;
 
   /** Tests start from a fresh app-wide state. */
   static resetForTest(): void {

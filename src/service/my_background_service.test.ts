@@ -71,7 +71,7 @@ async function storedZone(zone: StoreZone): Promise<StoreZone> {
 async function alerts(...phones: MemoryPhone[]): Promise<string[]> {
   const snap = await cloud.admin.collection(`notifications/${owner.user.code}/notify`).orderBy('date').get();
   const names = new Map(phones.map((p) => [p.user.code, p.user.userName]));
-  return snap.docs.map((d) => `${names.get(d.data().uidUser as string) ?? '?'} ${d.data().alertType}`);
+  return snap.docs.map((d) => `${names.get(d.data().uidUser as string) ?? '?'} ${String(d.data().alertType)}`);
 }
 
 /** Records the database's document reads, query runs and writes from now on. */

@@ -1,10 +1,10 @@
 import type { AppLocalizations } from '@l10n/app_localizations';
-import { createLocale, lookupAppLocalizations } from '@l10n/index';
+import { createLocale, loadedAppLocalizations } from '@l10n/index';
 import type { NavigatorKey } from '@platform/navigation/types';
 import type { StoreHistory } from '@src/data/model/store_history';
 import { AlertType } from '@src/shared/enum/alert_type';
 
-/** The texts of the language in force: the root navigator's, or English before it has any. */
+/** The texts of the language in force: the root navigator's, or before it has any, English or the table the app started with. */
 export function textsInForce(navigatorKey: NavigatorKey): AppLocalizations {
   const navigator = navigatorKey.current;
   if (navigator) {
@@ -14,7 +14,9 @@ export function textsInForce(navigatorKey: NavigatorKey): AppLocalizations {
       // The navigator is built but not yet handed its texts.
     }
   }
-  return lookupAppLocalizations(createLocale('en'));
+  const loaded = loadedAppLocalizations(createLocale('en'));
+  if (!loaded) throw new Error('No texts are loaded yet');
+  return loaded;
 }
 
 /** The stored text of an alert; its two words stay English whatever the language. */

@@ -29,7 +29,7 @@ export function switchesText<F extends string>(record: string, fields: readonly 
 }
 
 function lookup(record: string, source: unknown): (key: string) => unknown {
-  if (source instanceof Map) return (key) => source.get(key);
+  if (source instanceof Map) return (key) => (source as Map<unknown, unknown>).get(key);
   if (isJsonObject(source)) return (key) => (Object.hasOwn(source, key) ? source[key] : undefined);
   throw new ConfigFormatError(`${record}: expected an object of truth values`);
 }

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { logger } from '@platform/logging/logger';
-import type { CallApp, MethodCall } from '../types';
+import { MissingPluginException, type CallApp, type MethodCall } from '../types';
 import { notImplemented, readArguments } from './arguments';
 
 export const adjustChannel = 'com.adjust.sdk/api';
@@ -52,6 +52,8 @@ export function adjustNative(callApp: CallApp, options: AdjustNativeOptions = {}
         arguments: { isFullAds: verdict.isFullAds, network: verdict.network, fromCache: false, fromLib: false, fromApi: true },
       });
     } catch (e) {
+      // An app that holds a stored verdict listens for none: nothing to say about that.
+      if (e instanceof MissingPluginException) return;
       logger.w('No full-ads verdict from the local server', e instanceof Error ? e.message : undefined);
     }
   };

@@ -1,7 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MethodChannel } from '../method_channel';
-import { PlatformException } from '../types';
+import { MissingPluginException, PlatformException } from '../types';
+import { MemoryAdNetwork } from '@platform/ads/memory';
 import { WebChannelBinding } from '../web';
+import { WebPermissionService } from '@platform/device/permissions/web';
+import { appOpenPreloadChannel, interstitialPreloadChannel } from './ad_preload';
+import { installBrowserNativeSide } from './install';
 import { adjustChannel, adjustNative, type AdRevenue } from './adjust_sdk';
 import { autoBackAppChannel, autoBackAppNative } from './auto_back_app';
 import { notificationHelperChannel, notificationHelperNative, ReminderState } from './notification_helper';
@@ -106,11 +110,33 @@ describe('the attribution channel\u2019s browser side', () => {
     expect(events).toEqual([]);
   });
 
+  it('stays quiet when the app listens for no verdict', async () => {
+    const { channel } = setUp({ isFullAds: true, network: 'Organic' });
+    channel.setMethodCallHandler(null);
+    const warn = vi.spyOn(console, 'warn');
+    await channel.invokeMethod('initSdk', initArgs);
+    await settle();
+    expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
+  });
+
   it('keeps reported revenue and refuses a start with wrongly typed options', async () => {
     const { channel, revenue, fetchFn } = setUp({ isFullAds: false, network: 'x' });
     await channel.invokeMethod('trackAdRevenue', { value: 1.234567, currencyCode: 'USD' });
     expect(revenue).toEqual([{ value: 1.234567, currencyCode: 'USD' }]);
     await expect(channel.invokeMethod('initSdk', { ...initArgs, fullAdsOption: { useNull: 'yes' } })).rejects.toBeInstanceOf(PlatformException);
     expect(fetchFn).not.toHaveBeenCalled();
+  });
+});
+
+describe('the ad preload channels’ browser side', () => {
+  it.each([interstitialPreloadChannel, appOpenPreloadChannel])('is absent on %s unless the house network is set to preload', async (name) => {
+    const binding = new WebChannelBinding();
+    installBrowserNativeSide(binding, new WebPermissionService({ current: null }));
+    const channel = new MethodChannel(name, () => binding);
+    await expect(channel.invokeMethod('isAdAvailable', { adUnitId: 'x' })).rejects.toBeInstanceOf(MissingPluginException);
+    const withPreload = new WebChannelBinding();
+    installBrowserNativeSide(withPreload, new WebPermissionService({ current: null }), { preloadAds: new MemoryAdNetwork() });
+    await expect(new MethodChannel(name, () => withPreload).invokeMethod('isAdAvailable', { adUnitId: 'x' })).resolves.toBe(false);
   });
 });

@@ -73,7 +73,7 @@ describe('WebLocalNotifications', () => {
     const { web } = await service();
     await web.show(note('Alice'));
     await web.show(note('Bob'));
-    expect(register).toHaveBeenCalledWith('/notification_sw.js');
+    expect(register).toHaveBeenCalledWith('/sw.js');
     const calls = fakes.registration!.showNotification.mock.calls;
     expect(calls.map(([title, options]) => [title, options.body, options.tag, options.renotify])).toEqual([
       ['Alice', 'Alice enter Home', 'channelId:0', true],

@@ -52,7 +52,7 @@ export class WebLocalNotifications implements LocalNotifications {
   constructor(
     private readonly banner: NotificationBannerController = notificationBanner,
     private readonly apis: BrowserNotificationApis = browserApis(),
-    private readonly serviceWorkerUrl = '/notification_sw.js',
+    private readonly serviceWorkerUrl = '/sw.js',
   ) {}
 
   async initialize(settings: NotificationInitSettings): Promise<boolean> {

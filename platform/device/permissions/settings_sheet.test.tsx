@@ -61,7 +61,7 @@ describe('PermissionSettingsSheet', () => {
       opening = service.openSettingsSheet('app').then(() => void (done = true));
     });
     expect(await screen.findByText('Corvane settings')).toBeInTheDocument();
-    expect(screen.getAllByText('Not available')).toHaveLength(3);
+    expect(await screen.findAllByText('Not available')).toHaveLength(3);
     expect(done).toBe(false);
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Done' })));
     await opening;

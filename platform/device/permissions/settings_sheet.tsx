@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
+import { useAppLocalizations } from '@l10n/localizations_scope';
 import type { CloseOverlay, NavigatorHandle } from '@platform/navigation/types';
+import { settingsSheetTexts, type SettingsSheetTexts } from './settings_sheet_texts';
 import type { PermissionKind, PermissionStatus } from './types';
 import styles from './settings_sheet.module.css';
 
@@ -24,10 +26,10 @@ const rowsFor: Record<SettingsFocus, readonly Row[]> = {
   app: ['location', 'always', 'camera', 'notification'],
 };
 
-const site: Record<Exclude<Row, 'always'>, { title: string; kind: PermissionKind }> = {
-  location: { title: 'Location', kind: 'locationWhenInUse' },
-  camera: { title: 'Camera', kind: 'camera' },
-  notification: { title: 'Notifications', kind: 'notification' },
+const site: Record<Exclude<Row, 'always'>, { title: (t: SettingsSheetTexts) => string; kind: PermissionKind }> = {
+  location: { title: (t) => t.location, kind: 'locationWhenInUse' },
+  camera: { title: (t) => t.camera, kind: 'camera' },
+  notification: { title: (t) => t.notifications, kind: 'notification' },
 };
 
 type Statuses = Partial<Record<Exclude<Row, 'always'>, PermissionStatus>>;
@@ -38,6 +40,8 @@ type Statuses = Partial<Record<Exclude<Row, 'always'>, PermissionStatus>>;
  */
 export function PermissionSettingsSheet({ service, focus, close }: { service: SettingsSheetService; focus: SettingsFocus; close: CloseOverlay<void> }) {
   const rows = rowsFor[focus];
+  // In the language the app shows, read where the sheet sits.
+  const texts = settingsSheetTexts(useAppLocalizations()?.localeName);
   const [statuses, setStatuses] = useState<Statuses>({});
   const [always, setAlways] = useState(() => service.isLocationAlwaysConfirmed());
 
@@ -70,13 +74,13 @@ export function PermissionSettingsSheet({ service, focus, close }: { service: Se
 
   return (
     <div className={styles.sheet}>
-      <h2 className={styles.heading}>Corvane settings</h2>
+      <h2 className={styles.heading}>{texts.heading}</h2>
       <ul className={styles.list}>
         {rows.map((row) =>
           row === 'always' ? (
             <li key={row} className={styles.row}>
               <label className={styles.switchLine}>
-                <span className={styles.title}>Location all the time</span>
+                <span className={styles.title}>{texts.locationAlways}</span>
                 <input
                   type="checkbox"
                   role="switch"
@@ -90,59 +94,54 @@ export function PermissionSettingsSheet({ service, focus, close }: { service: Se
                 />
               </label>
               <p className={styles.hint}>
-                {locationGranted
-                  ? 'Turn this on to keep sharing your location whenever Corvane is open. A browser cannot share it while Corvane is closed.'
-                  : 'Allow Location first.'}
+                {locationGranted ? texts.locationAlwaysHint : texts.allowLocationFirst}
               </p>
             </li>
           ) : (
-            <SiteRow key={row} title={site[row].title} status={statuses[row]} onAllow={() => void allow(row)} />
+            <SiteRow key={row} texts={texts} title={site[row].title(texts)} status={statuses[row]} onAllow={() => void allow(row)} />
           ),
         )}
       </ul>
       <button type="button" className={styles.done} onClick={() => close()}>
-        Done
+        {texts.done}
       </button>
     </div>
   );
 }
 
-function SiteRow({ title, status, onAllow }: { title: string; status: PermissionStatus | undefined; onAllow: () => void }) {
+function SiteRow({ texts, title, status, onAllow }: { texts: SettingsSheetTexts; title: string; status: PermissionStatus | undefined; onAllow: () => void }) {
   return (
     <li className={styles.row}>
       <div className={styles.switchLine}>
         <span className={styles.title}>{title}</span>
-        <span className={status === 'granted' ? styles.on : styles.off}>{stateText(status)}</span>
+        <span className={status === 'granted' ? styles.on : styles.off}>{stateText(status, texts)}</span>
       </div>
       {status === 'denied' && (
         <button type="button" className={styles.allow} onClick={onAllow}>
-          Allow {title}
+          {texts.allow(title)}
         </button>
       )}
       {status === 'permanentlyDenied' && (
-        <p className={styles.hint}>
-          Your browser blocks {title.toLowerCase()} for Corvane. Open the site settings (the icon beside the address bar), allow {title.toLowerCase()}, then
-          come back.
-        </p>
+        <p className={styles.hint}>{texts.blockedHint(title)}</p>
       )}
     </li>
   );
 }
 
-function stateText(status: PermissionStatus | undefined): string {
+function stateText(status: PermissionStatus | undefined, texts: SettingsSheetTexts): string {
   switch (status) {
     case undefined:
       return '…';
     case 'granted':
     case 'limited':
     case 'provisional':
-      return 'Allowed';
+      return texts.allowed;
     case 'denied':
-      return 'Not allowed';
+      return texts.notAllowed;
     case 'permanentlyDenied':
-      return 'Blocked';
+      return texts.blocked;
     case 'restricted':
-      return 'Not available';
+      return texts.notAvailable;
   }
 }
 

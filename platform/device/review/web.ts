@@ -19,7 +19,7 @@ export class WebInAppReview implements InAppReview {
   private readonly url: string | null;
 
   constructor(
-    address: string | undefined = import.meta.env.VITE_STORE_LISTING_URL,
+    address: string | undefined = import.meta.env.VITE_STORE_LISTING_URL as string | undefined,
     private readonly open: (url: string) => void = (url) => void window.open(url, '_blank', 'noopener,noreferrer'),
   ) {
     this.url = safeListingUrl(address);

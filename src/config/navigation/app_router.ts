@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { GlobalNavigatorKey, PageRouteInfo, type RouteLike } from '@platform/navigation';
+import { GlobalNavigatorKey, MissingRequiredParameterError, PageRouteInfo, type RouteLike } from '@platform/navigation';
 import { appRoutes, type AppRouteEntry } from './route_table';
-import { SplashRoute } from './routes';
+import { MainRoute, SplashRoute } from './routes';
 
 type PageEntry = Extract<AppRouteEntry, { kind: 'page' }>;
 
@@ -30,22 +30,41 @@ export class AppRouter {
     this.redirectTo = redirect;
   }
 
-  private startRoute: RouteLike | null = null;
+  private startPath: string | null = null;
 
   /**
-   * Every launch starts on the splash, which loads the user; a page the address
+   * Every launch starts on the splash, which loads the user; the page the address
    * asked for (a reload, a link) is opened once the launch is done.
    */
   rememberStartPath(path: string): void {
-    const route = this.routeForPath(path);
-    this.startRoute = route.name === SplashRoute.name ? null : route;
+    this.startPath = path;
   }
 
-  /** The page the address asked for at start, handed out once. */
-  takeStartRoute(): RouteLike | null {
-    const route = this.startRoute;
-    this.startRoute = null;
-    return route;
+  /**
+   * The stack the launch hands over to, handed out once; none means the first-run
+   * chain. A fresh install always runs that chain. Otherwise the asked-for page
+   * opens above the home; an unknown address, or a page that cannot be opened
+   * without its arguments, opens the home alone.
+   */
+  takeStartRoutes(freshInstall: boolean): RouteLike[] | null {
+    const path = this.startPath;
+    this.startPath = null;
+    if (freshInstall || path === null || path === '/' || path === '') return null;
+    const entry = this.byPath.get(path);
+    const home = new MainRoute();
+    if (!entry || entry.name === SplashRoute.name || entry.name === MainRoute.routeName) return [home];
+    const route = new PageRouteInfo(entry.name);
+    return this.opensWithoutArgs(entry, route) ? [home, route] : [home];
+  }
+
+  private opensWithoutArgs(entry: PageEntry, route: RouteLike): boolean {
+    try {
+      void entry.build(route);
+      return true;
+    } catch (e) {
+      if (e instanceof MissingRequiredParameterError) return false;
+      throw e;
+    }
   }
 
   /** The route a path opens; a path outside the table leads to "/". */

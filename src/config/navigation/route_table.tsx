@@ -65,8 +65,8 @@ export const appRoutes: readonly AppRouteEntry[] = [
   page(R.AlertNotifyHistoryRoute.name, () => <AlertNotifyHistoryScreen />),
   page(R.ProfileRoute.name, () => <ProfileScreen />),
   page(R.FriendRoute.routeName, (route) => {
-    const { friend, isFromQr } = requiredArgs(route, R.FriendRouteArgs);
-    return <FriendScreen friend={friend} isFromQr={isFromQr} />;
+    const { friend } = requiredArgs(route, R.FriendRouteArgs);
+    return <FriendScreen friend={friend} />;
   }),
   page(R.CameraRoute.routeName, (route) => {
     const { file } = optionalArgs(route, R.CameraRouteArgs, () => new R.CameraRouteArgs());
@@ -81,9 +81,11 @@ export const appRoutes: readonly AppRouteEntry[] = [
   page(R.SettingRoute.name, () => <SettingScreen />),
   page(R.AboutRoute.name, () => <AboutScreen />),
   page(R.FirstProfileRoute.name, () => <FirstProfileScreen />),
-  page(R.SearchingFriendRoute.routeName, (route) => (
-    <SearchingFriendScreen rootRoute={requiredArgs(route, R.SearchingFriendRouteArgs).rootRoute} />
-  )),
+  page(R.SearchingFriendRoute.routeName, (route) => {
+    // The record is required, though the screen takes nothing from it.
+    requiredArgs(route, R.SearchingFriendRouteArgs);
+    return <SearchingFriendScreen />;
+  }),
   page(R.ShareProfileRoute.routeName, (route) => {
     const { currentUser } = optionalArgs(route, R.ShareProfileRouteArgs, () => new R.ShareProfileRouteArgs());
     return <ShareProfileScreen currentUser={currentUser} />;

@@ -95,17 +95,12 @@ export class MapRoute extends PageRouteInfo<MapRouteArgs> {
 export class FriendRouteArgs extends RouteArgs {
   static readonly recordName = 'FriendRouteArgs';
   readonly friend: StoreFriend;
-  readonly isFromQr: boolean;
-  constructor({ key, friend, isFromQr = false }: Key & { friend: StoreFriend; isFromQr?: boolean }) {
+  constructor({ key, friend }: Key & { friend: StoreFriend }) {
     super(key);
     this.friend = friend;
-    this.isFromQr = isFromQr;
   }
   protected fields() {
-    return [
-      ['friend', this.friend, StoreFriend.toDebugString(this.friend)],
-      ['isFromQr', this.isFromQr],
-    ] as const;
+    return [['friend', this.friend, StoreFriend.toDebugString(this.friend)]] as const;
   }
 }
 

@@ -16,7 +16,7 @@ export function themeVariables(theme: AppTheme): CSSProperties {
     '--color-text': AppColors.text,
   };
   for (const [role, value] of Object.entries(theme.colorScheme)) {
-    if (role !== 'brightness') vars[`--color-${kebab(role)}`] = value;
+    if (role !== 'brightness') vars[`--color-${kebab(role)}`] = value as string;
   }
   for (const [role, style] of Object.entries(theme.textTheme)) {
     vars[`--text-${kebab(role)}-size`] = scaled(style.size, 'sp');

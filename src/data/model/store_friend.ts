@@ -1,6 +1,6 @@
 import type { DocumentReference } from '@platform/cloud/firestore/types';
 import type { Subscription } from '@platform/stream/stream';
-import type { LocalDateTime } from '@src/shared/utils/date_text';
+import { LocalDateTime } from '@src/shared/utils/date_text';
 import { debugText } from './debug_text';
 import { DocumentSerializer } from './document_serializer';
 import { FieldReader } from './field_reader';
@@ -61,6 +61,11 @@ export const StoreFriend = {
       allow: f.allow,
       ref: DocumentSerializer.toJson(f.ref),
     };
+  },
+
+  /** The entry naming `user` on the other user's side of a request or friendship: no phone, stamped now. */
+  entryNaming(user: StoreUser, ref: DocumentReference | null): StoreFriend {
+    return { name: user.userName, phone: null, code: user.code, timestamp: LocalDateTime.now(), allow: user.allowTrack, ref, user: null, subscription: null, marker: null };
   },
 
   toDebugString(f: StoreFriend): string {

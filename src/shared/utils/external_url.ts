@@ -1,7 +1,9 @@
 import { logger } from './logger';
 
-/** Opens an outside address in a new browsing context; only https addresses leave the app. */
-export function openHttpsUrl(address: string, open: (url: string) => unknown = (url) => window.open(url, '_blank', 'noopener,noreferrer')): boolean {
+const newContext = (url: string) => window.open(url, '_blank', 'noopener,noreferrer');
+
+/** Opens an outside address in a new browsing context when its scheme is one of `schemes` (with the colon). */
+export function openExternalUrl(address: string, schemes: readonly string[], open: (url: string) => unknown = newContext): boolean {
   let url: URL;
   try {
     url = new URL(address);
@@ -9,10 +11,15 @@ export function openHttpsUrl(address: string, open: (url: string) => unknown = (
     logger.w('Refused to open an address that is not a URL');
     return false;
   }
-  if (url.protocol !== 'https:') {
-    logger.w('Refused to open an address that is not https');
+  if (!schemes.includes(url.protocol)) {
+    logger.w(`Refused to open an address that is not ${schemes.join(' or ')}`);
     return false;
   }
   open(url.href);
   return true;
+}
+
+/** Opens an outside address in a new browsing context; only https addresses leave the app. */
+export function openHttpsUrl(address: string, open: (url: string) => unknown = newContext): boolean {
+  return openExternalUrl(address, ['https:'], open);
 }

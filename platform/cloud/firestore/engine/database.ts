@@ -1,5 +1,6 @@
 import { FirestoreError } from '../errors';
 import { checkCollectionPath, checkDocPath, lastSegment, parentPath } from '../path';
+import { checkedDocSize } from './limits';
 import type { AccessPolicy, ReadDecision, RuleReader, RuleWrite } from './policy';
 import { runQuery, type QuerySpec } from './query';
 import type { DocumentStorage, StoredChange, StoredDoc } from './storage';
@@ -120,6 +121,7 @@ export class DocumentDatabase {
     for (const op of ops) {
       const before = overlay.has(op.path) ? overlay.get(op.path) : this.storage.getDoc(op.path)?.data;
       const after = applyWrite(before, op);
+      if (after) checkedDocSize(op.path, after);
       if (op.kind === 'update' && before === undefined) missing ??= op.path;
       overlay.set(op.path, after);
       ruleWrites.push({ kind: op.kind, path: op.path, before, after: after ?? (op.kind === 'update' ? op.data : undefined) });
@@ -148,6 +150,7 @@ export class DocumentDatabase {
       throw new FirestoreError('already-exists', 'This code is taken');
     }
     if (this.storage.getDoc(path)) throw new FirestoreError('already-exists', 'This code is taken');
+    checkedDocSize(path, data);
     if (this.policy && !this.policy.write(code, { kind: 'set', path, before: undefined, after: data }, this.reader(null))) {
       throw denied(`create ${path}`);
     }
@@ -190,6 +193,7 @@ export class DocumentDatabase {
         deps?.add(path);
         return this.readDoc(path)?.data;
       },
+      count: (path) => this.storage.countCollection(path),
     };
   }
 

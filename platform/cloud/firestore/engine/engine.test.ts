@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { diffOrdered } from './diff';
 import { compareStrings, compareValues, type WireData, type WireValue } from './values';
 import { applyWrite } from './writes';
+import { checkedDocSize, utf8Length } from './limits';
 
 describe('diffOrdered', () => {
   type D = { id: string; v: number };
@@ -63,5 +64,25 @@ describe('merge writes', () => {
     expect(Object.getPrototypeOf(after)).toBe(Object.prototype);
     expect(Object.getPrototypeOf(after.m)).toBe(Object.prototype);
     expect(JSON.parse(JSON.stringify(after))).toEqual(JSON.parse('{"a": 1, "m": {"x": 1, "__proto__": {"c": 3}}, "__proto__": {"b": 2}}'));
+  });
+});
+
+describe('document limits', () => {
+  it.each<[string, WireData]>([
+    ['a text over 1 MiB of UTF-8, though under 1 Mi characters', { s: 'é'.repeat(600_000) }],
+    ['a map of more than 20,000 entries', { m: Object.fromEntries(Array.from({ length: 20_001 }, (_, i) => [`k${i}`, 0])) }],
+    ['a tagged map with a reserved key', { m: { '@map': JSON.parse('{"__proto__": 1}') as WireData } }],
+    ['a document over 1 MiB in small fields', Object.fromEntries(Array.from({ length: 11 }, (_, i) => [`f${i}`, 'x'.repeat(100_000)]))],
+  ])('refuse %s', (_name, data) => {
+    expect(() => checkedDocSize('users/a', data)).toThrow(expect.objectContaining({ code: 'invalid-argument' }));
+  });
+
+  it('size a document close to its JSON text', () => {
+    const data: WireData = { name: 'Ngọc Ánh', list: [1, true, null, { a: 'x'.repeat(1000) }], ref: { '@ref': 'users/b' } };
+    const json = new TextEncoder().encode(JSON.stringify(data)).length;
+    const size = checkedDocSize('users/a', data);
+    expect(size).toBeGreaterThanOrEqual(json);
+    expect(size).toBeLessThan(json + 200);
+    expect(utf8Length('aé€😀')).toBe(new TextEncoder().encode('aé€😀').length);
   });
 });

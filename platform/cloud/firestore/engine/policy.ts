@@ -4,6 +4,8 @@ import type { WireData } from './values';
 /** Reads the rules make; the database records them to re-check listeners when they change. */
 export interface RuleReader {
   get(path: string): WireData | undefined;
+  /** How many documents a collection holds. */
+  count(collectionPath: string): number;
 }
 
 /**

@@ -28,6 +28,7 @@ export interface DocumentStorage {
   getDoc(path: string): StoredDoc | undefined;
   /** The documents directly inside a collection. */
   listCollection(collectionPath: string): StoredDoc[];
+  countCollection(collectionPath: string): number;
   commit(version: number, changes: readonly StoredChange[], account?: DeviceAccount): void;
   getAccount(code: string): DeviceAccount | undefined;
   /** Runs fn so that every commit inside it lands together (one durable write). */
@@ -52,6 +53,10 @@ export class MemoryStorage implements DocumentStorage {
     return [...(this.collections.get(collectionPath)?.values() ?? [])];
   }
 
+  countCollection(collectionPath: string): number {
+    return this.collections.get(collectionPath)?.size ?? 0;
+  }
+
   commit(version: number, changes: readonly StoredChange[], account?: DeviceAccount): void {
     for (const c of changes) {
       const parent = parentPath(c.path);
@@ -65,7 +70,7 @@ export class MemoryStorage implements DocumentStorage {
       const doc: StoredDoc = { path: c.path, id: lastSegment(c.path), version, data: c.data };
       this.docs.set(c.path, doc);
       let coll = this.collections.get(parent);
-      if (!coll) this.collections.set(parent, (coll = new Map()));
+      if (!coll) this.collections.set(parent, (coll = new Map<string, StoredDoc>()));
       coll.set(c.path, doc);
     }
     if (account) this.accounts.set(account.code, account);

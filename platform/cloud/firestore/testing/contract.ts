@@ -255,16 +255,26 @@ export function firestoreContract(name: string, open: () => Promise<ContractCont
       expect(deepEqual((await zones.where('ref', '==', other).get()).docs.map((d) => d.id), ['z'])).toBe(true);
     });
 
-    it('a "__proto__" field is stored and read back as a field, never as the prototype', async () => {
+    it('refuses what no document may hold, and leaves the document as it was', async () => {
       const ref = zones.doc('z');
-      await ref.set({ ['__proto__']: { name: 'inherited?' }, m: { ['__proto__']: { lat: 1 } } });
-      await ref.set({ m: { ['__proto__']: { lon: 2 } } }, { merge: true });
+      await ref.set({ keep: 1, m: { a: 1 } });
+      const cases: Array<[string, Record<string, unknown>]> = [
+        ['__proto__ key', JSON.parse('{"m": {"__proto__": {"lat": 1}}}') as Record<string, unknown>],
+        ['constructor key', { constructor: 1 }],
+        ['prototype key in a list', { list: [{ prototype: 1 }] }],
+        ['long field name', { ['f'.repeat(1501)]: 1 }],
+        ['long list', { list: Array.from({ length: 20_001 }, () => 0) }],
+      ];
+      for (const [name, patch] of cases) {
+        const e = await rejection(ref.set(patch, { merge: true }));
+        expect([name, e.code]).toEqual([name, 'invalid-argument']);
+      }
+      // Each part fits; together the document would pass 1 MiB.
+      await ref.set({ a: 'x'.repeat(600_000) }, { merge: true });
+      expect((await rejection(ref.set({ b: 'x'.repeat(600_000) }, { merge: true }))).code).toBe('invalid-argument');
       const data = (await ref.get()).data()!;
-      const m = data.m as Record<string, unknown>;
-      expect([Object.getPrototypeOf(data), Object.getPrototypeOf(m)]).toEqual([Object.prototype, Object.prototype]);
-      expect([data.name, m.lat, m.lon]).toEqual([undefined, undefined, undefined]);
-      expect(Object.getOwnPropertyDescriptor(data, '__proto__')?.value).toEqual({ name: 'inherited?' });
-      expect(Object.getOwnPropertyDescriptor(m, '__proto__')?.value).toEqual({ lat: 1, lon: 2 });
+      expect(Object.keys(data).sort()).toEqual(['a', 'keep', 'm']);
+      expect(data.m).toEqual({ a: 1 });
     });
 
     it('a batch lands whole or not at all', async () => {

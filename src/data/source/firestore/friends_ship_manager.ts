@@ -2,7 +2,6 @@ import type { CollectionReference, DocumentReference, QuerySnapshot } from '@pla
 import { StreamController, type Stream, type Subscription } from '@platform/stream/stream';
 import { StoreFriend } from '@src/data/model/store_friend';
 import { StoreTracker } from '@src/data/model/store_tracker';
-import { LocalDateTime } from '@src/shared/utils/date_text';
 import { firestore } from './collection_store';
 import { currentUser } from './current_user';
 import { FriendCollections as C } from './friend_collections';
@@ -139,17 +138,7 @@ export const FriendsShipManager = {
     const me = user.code;
     const theirRef = await referenceOf(entry.code);
     const myRef = await referenceOf(me);
-    const mine: StoreFriend = {
-      name: user.userName,
-      phone: null,
-      code: me,
-      timestamp: LocalDateTime.now(),
-      allow: user.allowTrack,
-      ref: myRef,
-      user: null,
-      subscription: null,
-      marker: null,
-    };
+    const mine = StoreFriend.entryNaming(user, myRef);
     await firestore()
       .batch()
       .set(C.friends(me).doc(entry.code), StoreFriend.toJson({ ...entry, ref: theirRef }))

@@ -1,7 +1,12 @@
+import { useState } from 'react';
+import { getIt } from '@platform/registry';
+import { StoreZone } from '@src/data/model/store_zone';
+import { UserDisplayCubit } from '@src/presentation/profile/cubit/user_display_cubit';
 import type { LocationTypeZones } from '@src/shared/enum/location_type_zones';
-import { RoutePlaceholder } from '@src/config/navigation/route_placeholder';
+import { ZoneEditorPage } from './zone_editor_page';
 
-/** Stands in for the screen of CreateZoneRoute until it lands. */
-export function CreateZoneScreen({ locationType }: { readonly locationType: LocationTypeZones }) {
-  return <RoutePlaceholder name="CreateZoneRoute" values={{ locationType }} />;
+/** "Create Zone", centred on the position this device's user is shown at; a new zone always starts as "normal". */
+export function CreateZoneScreen(_: { locationType: LocationTypeZones }) {
+  const [zone] = useState(() => StoreZone.createNewZone(getIt.get(UserDisplayCubit).state));
+  return <ZoneEditorPage zone={zone} isEdit={false} />;
 }

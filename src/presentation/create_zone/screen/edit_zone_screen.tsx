@@ -1,7 +1,7 @@
 import type { StoreZone } from '@src/data/model/store_zone';
-import { RoutePlaceholder } from '@src/config/navigation/route_placeholder';
+import { ZoneEditorPage } from './zone_editor_page';
 
-/** Stands in for the screen of EditZoneRoute until it lands. */
-export function EditZoneScreen({ detailZone }: { readonly detailZone: StoreZone }) {
-  return <RoutePlaceholder name="EditZoneRoute" values={{ detailZone: detailZone.idZone }} />;
+/** "Edit" of a zone as the zone list holds it. */
+export function EditZoneScreen({ detailZone }: { detailZone: StoreZone }) {
+  return <ZoneEditorPage zone={detailZone} isEdit />;
 }

@@ -1,6 +1,137 @@
-import { RoutePlaceholder } from '@src/config/navigation/route_placeholder';
+import { useEffect, useRef } from 'react';
+import { permissions } from '@platform/device/permissions';
+import { takePhoto } from '@platform/device/camera/photo_picker';
+import { useNavigator, usePopGuard, useRouteAware, type NavigatorHandle, type RouteLike } from '@platform/navigation';
+import { useHomeNotificationDialog } from '@src/presentation/home/widget/use_home_notification_dialog';
+import { getIt } from '@platform/registry';
+import { Assets } from '@gen/assets.gen';
+import { MyAds } from '@module/ads/my_ads';
+import { NativeHomeUtil } from '@module/ads/utils/native_home_util';
+import {
+  AlertNotifyHistoryRoute,
+  CameraRoute,
+  GuideRoute,
+  LocationNearByRoute,
+  MapRoute,
+  NewFriendRoute,
+  SettingRoute,
+  ZoneAlertRoute,
+} from '@src/config/navigation/routes';
+import { MyBackgroundService } from '@src/service/my_background_service';
+import { useL10n } from '@src/shared/extension/my_context_extension';
+import { PermissionUtils } from '@src/shared/helper/permission_utils';
+import { RootHolders } from '@src/shared/helper/root_holders';
+import { ActionThrottler } from '@src/shared/utils/action_throttler';
+import { logger } from '@src/shared/utils/logger';
+import { onHomeBack } from '../mixin/home_exit';
+import { HomeItem } from '../widget/home_item';
+import styles from './main_screen.module.css';
 
-/** Stands in for the screen of MainRoute until it lands. */
+/** Starts the background reporting when location access is granted at all times; the service acts once per process. */
+async function listenBackGroundMode(): Promise<void> {
+  try {
+    if ((await permissions().status('locationAlways')) === 'granted') getIt.get(MyBackgroundService).initialize();
+  } catch (e) {
+    logger.w('The background location permission could not be read', e);
+  }
+}
+
+function showBusy(navigator: NavigatorHandle) {
+  return navigator.openDialog<void>(
+    () => (
+      <div className={styles.busy} role="progressbar">
+        <div className={styles.spinner} />
+      </div>
+    ),
+    { barrierDismissible: false, closeOnBack: false },
+  );
+}
+
+/** The home: the feature tiles under the title row. */
 export function MainScreen({ tracking, friend }: { readonly tracking: boolean; readonly friend: boolean }) {
-  return <RoutePlaceholder name="MainRoute" values={{ tracking, friend }} />;
+  const l10n = useL10n();
+  const navigator = useNavigator();
+  const mounted = useRef(true);
+  const throttler = useRef(new ActionThrottler(1000));
+  const nativeHome = NativeHomeUtil.instance;
+  useHomeNotificationDialog();
+
+  useEffect(() => {
+    mounted.current = true;
+    if (tracking) void navigator.push(new MapRoute());
+    else if (friend) void navigator.push(NewFriendRoute);
+    void listenBackGroundMode();
+    return () => {
+      mounted.current = false;
+    };
+    // Arrival runs once for this screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the arguments of its first showing only
+  }, []);
+
+  useRouteAware({ didPopNext: () => nativeHome.updateAds() });
+  // The home is never popped: a back press counts towards the rating prompt, then leaves the app.
+  usePopGuard(async () => {
+    if (navigator.canPop()) return false;
+    await onHomeBack(() => window.close());
+    return true;
+  });
+
+  const showInterAndPushRoute = async (route: RouteLike) => {
+    if (mounted.current) void navigator.push(route);
+  };
+
+  const onTapRealTime = (route: RouteLike, shouldUpdateLocation = false) => {
+    throttler.current.run(async () => {
+      const granted = await PermissionUtils.instance.progressLocationInUsePermission(shouldUpdateLocation);
+      if (granted && mounted.current) await showInterAndPushRoute(route);
+    });
+  };
+
+  const onTapCamera = async () => {
+    if (!(await PermissionUtils.instance.progressCameraPermission())) return;
+    const reactor = MyAds.instance.appLifecycleReactor;
+    if (reactor) reactor.ignoreNextResume = true;
+    const file = await takePhoto().catch((e: unknown) => {
+      logger.w('The camera gave no photo', e);
+      return null;
+    });
+    if (!file || !mounted.current) return;
+    RootHolders.adVisibility.change(false);
+    const busy = showBusy(navigator);
+    await new Promise((r) => setTimeout(r, 1000));
+    if (busy.isOpen) busy.close();
+    await busy.result;
+    RootHolders.adVisibility.change(true);
+    if (mounted.current) void navigator.push(new CameraRoute({ file }));
+  };
+
+  return (
+    <div className={styles.home}>
+      <img className={styles.background} src={Assets.images.home.homeBackground.url} alt="" />
+      <div className={styles.titleRow}>
+        <h1 className={styles.title}>Corvane</h1>
+        <button type="button" className={styles.icon} aria-label={l10n.setting} onClick={() => void navigator.push(SettingRoute)}>
+          <img src={Assets.icons.icMenu.url} alt="" />
+        </button>
+        <button
+          type="button"
+          className={styles.icon}
+          aria-label={l10n.guide}
+          onClick={() => void navigator.push(new GuideRoute({ isRealtime: false, fromUnInstall: false }))}
+        >
+          <img src={Assets.icons.icGuide.url} alt="" />
+        </button>
+      </div>
+      <div className={styles.tiles}>
+        <HomeItem title={l10n.realTimeTracker} image={Assets.images.home.realtime} onTap={() => onTapRealTime(new MapRoute())} />
+        <HomeItem title={l10n.myFriends} image={Assets.images.home.friend} onTap={() => void showInterAndPushRoute(NewFriendRoute)} />
+        {/* The home native ad takes this place once the native ad layer gives it a controller. */}
+        <div className={styles.adGap} />
+        <HomeItem title={l10n.camera} image={Assets.images.home.camera} onTap={() => void onTapCamera()} />
+        <HomeItem title={l10n.notifications} image={Assets.images.home.notify} onTap={() => void showInterAndPushRoute(AlertNotifyHistoryRoute)} />
+        <HomeItem title={l10n.zoneAlert} image={Assets.images.home.alert} onTap={() => onTapRealTime(ZoneAlertRoute, true)} />
+        <HomeItem title={l10n.nearbyLocations} image={Assets.images.home.nearBy} onTap={() => void showInterAndPushRoute(LocationNearByRoute)} />
+      </div>
+    </div>
+  );
 }

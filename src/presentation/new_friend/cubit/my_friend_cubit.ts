@@ -1,6 +1,7 @@
 import { Cubit } from '@platform/bloc';
-import type { Subscription } from '@platform/stream/stream';
+import type { Stream, Subscription } from '@platform/stream/stream';
 import type { StoreFriend } from '@src/data/model/store_friend';
+import { FirestoreClient } from '@src/data/source/firestore/firestore_client';
 import { FriendsShipManager } from '@src/data/source/firestore/friends_ship_manager';
 import { logger } from '@src/shared/utils/logger';
 
@@ -8,13 +9,20 @@ export type MyFriendState =
   | { readonly kind: 'initial' }
   | { readonly kind: 'loading' }
   | { readonly kind: 'success'; readonly friends: readonly StoreFriend[] }
-  | { readonly kind: 'failed' };
+  | { readonly kind: 'failed'; readonly message: string };
 
-/** The device owner's friend list, live. */
+const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/**
+ * The device owner's friend list, live, for the friend screens and the
+ * background zone evaluation (one instance for the process). Every list it
+ * emits is frozen and never changed afterwards: a change emits a new list.
+ */
 export class MyFriendCubit extends Cubit<MyFriendState> {
   private subscription: Subscription | null = null;
+  private held: readonly StoreFriend[] = Object.freeze([]);
 
-  constructor() {
+  constructor(private readonly client: FirestoreClient = FirestoreClient.instance) {
     super({ kind: 'initial' });
   }
 
@@ -29,13 +37,47 @@ export class MyFriendCubit extends Cubit<MyFriendState> {
     this.emit({ kind: 'loading' });
     this.subscription = FriendsShipManager.fetchFriendsStream().listen(
       (friends) => {
+        this.held = friends;
         if (!this.isClosed) this.emit({ kind: 'success', friends });
       },
       (e) => {
         logger.e('The friend list could not be read', e);
-        if (!this.isClosed && this.state.kind !== 'success') this.emit({ kind: 'failed' });
+        if (!this.isClosed && this.state.kind !== 'success') this.emit({ kind: 'failed', message: errorText(e) });
       },
     );
+  }
+
+  /**
+   * Writes the friend's entry (the tracking switch) and shows it in place of
+   * the held one with the same code; a failed write ends in `failed`.
+   */
+  async updateFriend(friend: StoreFriend): Promise<void> {
+    this.emit({ kind: 'loading' });
+    try {
+      await this.client.updateFriend(friend);
+    } catch (e) {
+      logger.e('The friend entry could not be written', e);
+      if (!this.isClosed) this.emit({ kind: 'failed', message: errorText(e) });
+      return;
+    }
+    const at = this.held.findIndex((f) => f.code === friend.code);
+    if (at >= 0) this.held = Object.freeze(this.held.map((f, i) => (i === at ? friend : f)));
+    if (!this.isClosed) this.emit({ kind: 'success', friends: this.held });
+  }
+
+  /** Ends the friendship on both sides; the list follows when the store delivers the deletion. Failures reach the caller. */
+  removeFriend(friend: StoreFriend): Promise<void> {
+    return this.client.removeFriendFromFriendsCollections(friend);
+  }
+
+  /** How many friends there are, once per change (a query of its own per call). */
+  countFriendsStream(): Stream<number> {
+    return FriendsShipManager.countFriendsStream();
+  }
+
+  /** Cancels the subscriptions the held entries carry; the shown list and the live list stay. */
+  dispose(): void {
+    for (const f of this.held) f.subscription?.cancel();
   }
 
   override async close(): Promise<void> {

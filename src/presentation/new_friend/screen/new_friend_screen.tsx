@@ -1,6 +1,60 @@
-import { RoutePlaceholder } from '@src/config/navigation/route_placeholder';
+import { useEffect, useState } from 'react';
+import { useNavigator } from '@platform/navigation';
+import { getIt } from '@platform/registry';
+import { FriendRequestRoute, NewFriendRoute, SearchingFriendRoute, ShareProfileRoute } from '@src/config/navigation/routes';
+import { FriendCubit } from '@src/presentation/tracking_user/cubit/friend_cubit';
+import { useL10n } from '@src/shared/extension/my_context_extension';
+import { PermissionUtils } from '@src/shared/helper/permission_utils';
+import { CustomAppBar } from '@src/shared/widget/custom_app_bar';
+import { FriendDropDownBtn } from '@src/shared/widget/friend_drop_down_btn';
+import { MainScaffold } from '@src/shared/widget/main_scaffold';
+import { SvgPicture } from '@src/shared/widget/svg_picture';
+import { MyFriendCubit } from '../cubit/my_friend_cubit';
+import { FriendList } from '../widget/friend_list';
+import styles from './new_friend_screen.module.css';
 
-/** Stands in for the screen of NewFriendRoute until it lands. */
+/** "Add Friends": the friend list, with the ways to find a new friend, the requests and the own code. */
 export function NewFriendScreen() {
-  return <RoutePlaceholder name="NewFriendRoute" />;
+  const l10n = useL10n();
+  const navigator = useNavigator();
+  const [myFriendCubit] = useState(() => getIt.get(MyFriendCubit));
+  const [friendCubit] = useState(() => getIt.get(FriendCubit));
+
+  useEffect(() => {
+    myFriendCubit.fetchListFriendStream();
+  }, [myFriendCubit]);
+
+  const findFriend = async () => {
+    if (!(await PermissionUtils.instance.progressCameraPermission())) return;
+    // Only while this screen is still the one shown.
+    if (navigator.routes.at(-1)?.name !== NewFriendRoute.name) return;
+    void navigator.push(new SearchingFriendRoute({ rootRoute: NewFriendRoute }));
+  };
+
+  return (
+    <MainScaffold
+      appBar={
+        <CustomAppBar
+          title={l10n.addFriends}
+          showBack
+          actions={
+            <FriendDropDownBtn
+              onRequest={() => void navigator.push(new FriendRequestRoute({ isAddFriend: false }))}
+              onShareProfile={() => void navigator.push(new ShareProfileRoute())}
+            />
+          }
+        />
+      }
+      body={
+        <div className={styles.body}>
+          <FriendList friendCubit={friendCubit} myFriendCubit={myFriendCubit} empty="emptyView" />
+        </div>
+      }
+      floatingActionButton={
+        <button type="button" className={styles.fab} aria-label={l10n.addFriends} onClick={() => void findFriend()}>
+          <SvgPicture src="assets/icons/svg/add_friend.svg" width={26} height={26} color="#FFFFFF" />
+        </button>
+      }
+    />
+  );
 }

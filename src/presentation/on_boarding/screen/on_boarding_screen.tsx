@@ -1,6 +1,86 @@
-import { RoutePlaceholder } from '@src/config/navigation/route_placeholder';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import type { AppLocalizations } from '@l10n/app_localizations';
+import { Assets } from '@gen/assets.gen';
+import type { AssetGenImage } from '@gen/asset_types';
+import { AdUnitConfigExtension } from '@module/ads/utils/ad_unit_config_extension';
+import { RemoteConfigManager } from '@module/remote_config/remote_config_manager';
+import { useReplaceOwnRoute } from '@platform/navigation';
+import { getIt } from '@platform/registry';
+import { ChooseMapRoute, PermissionRoute } from '@src/config/navigation/routes';
+import { AppStatusStorage } from '@src/data/source/local/app_status_storage';
+import { Global } from '@src/global/global';
+import { useL10n } from '@src/shared/extension/my_context_extension';
+import { PagedView } from '@src/shared/widget/paged_view';
+import { canSwipe, introAds, introPages, showsSwipeHint, type IntroAd } from '../model/intro_pages';
+import { ContentPageWidget } from '../widget/content_page_widget';
+import styles from './on_boarding_screen.module.css';
 
-/** Stands in for the screen of OnBoardingRoute until it lands. */
+interface IntroContent {
+  readonly imageWithAd: AssetGenImage;
+  readonly imageWithoutAd: AssetGenImage;
+  readonly title: (l10n: AppLocalizations) => string;
+  readonly description: (l10n: AppLocalizations) => string;
+  readonly ad: IntroAd;
+}
+
+const intro = Assets.images.intro;
+const contents: readonly IntroContent[] = [
+  { imageWithAd: intro.intro1, imageWithoutAd: intro.intro1, title: (t) => t.yourLocation, description: (t) => t.subYourLocation, ad: 'nativeIntro1' },
+  { imageWithAd: intro.intro2, imageWithoutAd: intro.intro2Full, title: (t) => t.locationOfFriends, description: (t) => t.subLocationFriends, ad: 'nativeIntro2' },
+  { imageWithAd: intro.intro3, imageWithoutAd: intro.intro3, title: (t) => t.smartTrackingAndLiving, description: (t) => t.trackingFeatureDescription, ad: 'nativeIntro3' },
+  { imageWithAd: intro.intro4, imageWithoutAd: intro.intro4Full, title: (t) => t.seeTheirLocationHistory, description: (t) => t.subSeeLocationHistory, ad: 'nativeIntro4' },
+];
+
+/** The four intro pages, with full-screen ad pages between them for full-ads users; Start leads on. */
 export function OnBoardingScreen() {
-  return <RoutePlaceholder name="OnBoardingRoute" />;
+  const l10n = useL10n();
+  const replaceOwnRoute = useReplaceOwnRoute();
+  const introType = RemoteConfigManager.instance.appConfig.screenFlow.introType;
+  const isFullAds = Global.instance.isFullAds;
+  const [ads] = useState(() => introAds(introType, isFullAds, (ad) => AdUnitConfigExtension.isEnable(RemoteConfigManager.instance.adsConfig.adUnitsConfig[ad])));
+  const pages = useMemo(() => introPages(ads), [ads]);
+  const [current, setCurrent] = useState(0);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const start = async () => {
+    const enableFirstPermission = RemoteConfigManager.instance.appConfig.screenFlow.enableFirstPermission;
+    const isFirstLaunch = await getIt.get(AppStatusStorage).getIsFirstLaunch();
+    if (!mounted.current) return;
+    replaceOwnRoute(enableFirstPermission && isFirstLaunch ? PermissionRoute : ChooseMapRoute);
+  };
+
+  const swipe = canSwipe(introType, isFullAds, pages[current] ?? pages[0]);
+
+  return (
+    <PagedView
+      className={styles.pager}
+      current={current}
+      onPageChanged={setCurrent}
+      swipe={swipe}
+      pages={pages.map((page, position) => ({
+        key: page.kind === 'intro' ? `intro${page.index}` : page.ad,
+        className: page.kind === 'full' ? styles.fullPage : undefined,
+        child: page.kind === 'intro' && (
+          <ContentPageWidget
+            imageWithAd={contents[page.index].imageWithAd}
+            imageWithoutAd={contents[page.index].imageWithoutAd}
+            title={contents[page.index].title(l10n)}
+            description={contents[page.index].description(l10n)}
+            index={page.index}
+            hasAd={ads.has(contents[page.index].ad)}
+            swipeHint={showsSwipeHint(introType, page.index)}
+            onNext={() => setCurrent(position + 1)}
+            onStart={() => void start()}
+          />
+        ),
+      }))}
+    />
+  );
 }

@@ -70,6 +70,27 @@ describe('getMe', () => {
     expect(prefs.getString(PreferenceKeys.userCode)).toBe(next.code);
   });
 
+  it('makes a new user with a new code when the stored code has no record any more', async () => {
+    const cloud = newCloud();
+    installFirestore(cloud.connect());
+    const first = await getMe();
+    await cloud.admin.collection('users').doc(first.code).delete();
+    installFirestore(cloud.connect());
+    const next = await getMe();
+    expect(next.code).not.toBe(first.code);
+    expect(next.code).toMatch(/^[A-Za-z0-9]{24}$/);
+    expect(prefs.getString(PreferenceKeys.userCode)).toBe(next.code);
+    expect((await cloud.admin.collection('users').doc(next.code).get()).exists).toBe(true);
+  });
+
+  it('stores no code while the new record could not be made', async () => {
+    const db = newCloud().connect();
+    installFirestore({ ...db, auth: { ...db.auth, register: () => Promise.reject(new FirestoreError('unavailable', 'offline')) } } as never);
+    await expect(getMe()).rejects.toThrow('offline');
+    expect(prefs.getString(PreferenceKeys.userCode)).toBeNull();
+    expect(prefs.getString(PreferenceKeys.userSecret)).toBeNull();
+  });
+
   it('keeps the stored code when the cloud cannot be reached', async () => {
     await prefs.setString(PreferenceKeys.userCode, 'AbCdEfGhIjKlMnOpQrStUvWx');
     await prefs.setString(PreferenceKeys.userSecret, 'secret');

@@ -87,15 +87,37 @@ export async function getMe(client: FirestoreClient = FirestoreClient.instance):
   return user;
 }
 
-/** Keeps trying while the cloud cannot be reached; the no-internet notice tells the user meanwhile. */
-export async function getMeWithRetry(retryDelayMs = 3000, client: FirestoreClient = FirestoreClient.instance): Promise<StoreUser> {
+/** The pause between two tries, which the user may cut short. */
+export class RetryPause {
+  private wake: (() => void) | null = null;
+
+  wait(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        if (this.wake === done) this.wake = null;
+        resolve();
+      };
+      const timer = setTimeout(done, ms);
+      this.wake = done;
+    });
+  }
+
+  /** Ends the pause now, if one is running; a try in flight is left to finish. */
+  now(): void {
+    this.wake?.();
+  }
+}
+
+/** Keeps trying while the cloud cannot be reached; the splash tells the user meanwhile. */
+export async function getMeWithRetry(retryDelayMs = 3000, client: FirestoreClient = FirestoreClient.instance, pause = new RetryPause()): Promise<StoreUser> {
   for (;;) {
     try {
       return await getMe(client);
     } catch (e) {
       if (!isTransient(e)) throw e;
       logger.w('The cloud cannot be reached; trying again', e);
-      await new Promise((r) => setTimeout(r, retryDelayMs));
+      await pause.wait(retryDelayMs);
     }
   }
 }

@@ -1,58 +1,120 @@
-import { useEffect, useState } from 'react';
+import '@fontsource/inter/700.css';
+import { useEffect, useRef, useState } from 'react';
+import { useNavigator, useReplaceOwnRoute } from '@platform/navigation';
+import { preferences } from '@platform/preferences';
 import { getIt } from '@platform/registry';
-import { useReplaceOwnRoute } from '@platform/navigation';
+import { Assets } from '@gen/assets.gen';
+import { MyAds } from '@module/ads/my_ads';
 import { AppRouter } from '@src/config/navigation/app_router';
 import { LanguageRoute } from '@src/config/navigation/routes';
-import { RoutePlaceholder } from '@src/config/navigation/route_placeholder';
-import { getMeWithRetry } from '@src/presentation/splash/mixin/splash_user';
-import { NotificationService } from '@src/service/notification_service';
+import { PreferenceKeys } from '@src/data/source/local/preference_keys';
+import { SosCubit } from '@src/presentation/map/cubit/sos_cubit';
 import { useL10n } from '@src/shared/extension/my_context_extension';
+import { ShortcutUtils } from '@src/shared/utils/shortcut_utils';
 import { MainButton } from '@src/shared/widget/main_button';
 import { logger } from '@src/shared/utils/logger';
+import { withoutAdLibrary } from '../mixin/splash_ads';
+import { initAppConfig, initMessaging } from '../mixin/splash_app_config';
+import { reportStall, runLaunch } from '../mixin/splash_launch';
+import { getMeWithRetry, RetryPause } from '../mixin/splash_user';
+import { initUpgrader } from '../mixin/splash_upgrader';
+import { SplashProgress } from '../widget/splash_progress';
+import { SplashStalled } from '../widget/splash_stalled';
+import styles from './splash_screen.module.css';
 
-/** A browser's permission prompt is not modal, so the launch does not wait for the answer. */
-async function startNotifications(): Promise<void> {
+/** How long the user step may take before the splash says that the cloud does not answer. */
+export const STALL_MS = 10_000;
+
+function hasStoredUser(): boolean {
   try {
-    await NotificationService.instance.init();
-    await NotificationService.instance.initNotification();
-  } catch (e) {
-    logger.e('Notification set-up failed', e);
+    return preferences().getString(PreferenceKeys.userCode) !== null;
+  } catch {
+    return false;
   }
 }
 
-/** The first route: loads or creates this device's user, then opens the page the launch leads to. */
+/** The first route of every launch: runs the launch steps behind a progress bar, then hands over. */
 export function SplashScreen() {
   const l10n = useL10n();
+  const navigator = useNavigator();
   const replaceOwnRoute = useReplaceOwnRoute();
-  const [attempt, setAttempt] = useState(0);
+  const [progress, setProgress] = useState(0);
+  const [stalled, setStalled] = useState(false);
   const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  const pause = useRef(new RetryPause());
+
+  useEffect(() => {
+    const reactor = MyAds.instance.appLifecycleReactor;
+    if (reactor) reactor.isEnableAppOpen = false;
+    return () => {
+      const later = MyAds.instance.appLifecycleReactor;
+      if (later) later.isEnableAppOpen = true;
+      ShortcutUtils.instance.isInSplash = false;
+    };
+  }, []);
+
   useEffect(() => {
     let active = true;
-    if (attempt === 0) void startNotifications();
-    void getMeWithRetry().then(
-      () => {
-        if (active) replaceOwnRoute(getIt.get(AppRouter).takeStartRoute() ?? new LanguageRoute({ isFirst: true }));
+    const freshInstall = !hasStoredUser();
+    const shortcuts = ShortcutUtils.instance;
+    runLaunch({
+      isActive: () => active,
+      setProgress,
+      // A browser reports no Android SDK level: it stays 0.
+      readSdkLevel: async () => undefined,
+      ads: withoutAdLibrary,
+      initMessaging,
+      initAppConfig,
+      getMe: async () => {
+        await reportStall(getMeWithRetry(3000, undefined, pause.current), STALL_MS, (s) => active && setStalled(s));
+        // An SOS left on by an earlier run ends at its time, or now when that has passed.
+        void getIt.get(SosCubit).init();
       },
-      (e: unknown) => {
-        logger.e('Loading the user failed', e);
-        if (active) setFailed(true);
+      initShortcuts: () => shortcuts.initialize(),
+      handleShortcut: () => shortcuts.handleShortcut(),
+      initUpgrader: () => initUpgrader(navigator),
+      setInitScreen: () => {
+        const routes = getIt.get(AppRouter).takeStartRoutes(freshInstall);
+        if (routes) navigator.replaceAll(routes);
+        else replaceOwnRoute(new LanguageRoute({ isFirst: true }));
       },
-    );
+    }).catch((e: unknown) => {
+      logger.e('The launch failed', e);
+      if (active) setFailed(true);
+    });
     return () => {
       active = false;
     };
-  }, [attempt, replaceOwnRoute]);
-  if (!failed) return <RoutePlaceholder name="SplashRoute" />;
+  }, [attempt, navigator, replaceOwnRoute]);
+
   return (
-    <div role="alert" style={{ padding: 'calc(24 * var(--w))', display: 'grid', gap: 'calc(16 * var(--h))', alignContent: 'center', minHeight: '100%' }}>
-      <p style={{ textAlign: 'center', fontSize: 'calc(16 * var(--sp))' }}>{l10n.anErrorOccurred}</p>
-      <MainButton
-        text={l10n.continuee}
-        onTap={() => {
-          setFailed(false);
-          setAttempt((n) => n + 1);
-        }}
-      />
+    <div className={styles.splash}>
+      <img className={styles.background} src={Assets.images.splash.url} alt="" />
+      <div className={styles.column}>
+        <div className={styles.gap} />
+        <div className={styles.logoBox}>
+          <img className={styles.logo} src={Assets.images.logo.url} alt="" />
+        </div>
+        <p className={styles.name}>Corvane</p>
+        <div className={styles.gap} />
+        <SplashProgress value={progress} />
+      </div>
+      <div className={styles.notice}>
+        {stalled && !failed && <SplashStalled onRetry={() => pause.current.now()} />}
+        {failed && (
+          <div role="alert" className={styles.failed}>
+            <p>{l10n.anErrorOccurred}</p>
+            <MainButton
+              text={l10n.continuee}
+              onTap={() => {
+                setFailed(false);
+                setAttempt((n) => n + 1);
+              }}
+            />
+          </div>
+        )}
+      </div>
     </div>
   );
 }

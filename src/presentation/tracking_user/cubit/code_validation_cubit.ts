@@ -1,6 +1,10 @@
+import type { AppLocalizations } from '@l10n/app_localizations';
 import { Cubit } from '@platform/bloc';
 import type { StoreUser } from '@src/data/model/store_user';
 import type { FirestoreClient } from '@src/data/source/firestore/firestore_client';
+import { Global } from '@src/global/global';
+import { logger } from '@src/shared/utils/logger';
+import { codeRefusal } from './code_refusal';
 
 export type CodeValidationState =
   | { readonly kind: 'initial' }
@@ -14,7 +18,51 @@ export const CodeValidationState = {
 
 /** The share-code check behind the find-friend screen. */
 export class CodeValidationCubit extends Cubit<CodeValidationState> {
+  /** Counts the checks; only the newest one may show its outcome. */
+  private latest = 0;
+
   constructor(readonly firestoreClient: FirestoreClient) {
     super(CodeValidationState.initial);
+  }
+
+  /**
+   * Checks `code` exactly as typed or scanned, with the texts of `l10n`, and
+   * completes once its outcome is out. A check overtaken by a newer one ends
+   * without an outcome, so a slow old lookup never replaces the latest answer.
+   */
+  async submit(code: string, l10n: AppLocalizations): Promise<void> {
+    const check = ++this.latest;
+    const show = (state: CodeValidationState) => {
+      if (check === this.latest && !this.isClosed) this.emit(state);
+    };
+    show({ kind: 'loading' });
+    const refused = this.refusal(code, l10n);
+    if (refused !== null) return show({ kind: 'inValid', message: refused });
+    try {
+      show(await this.lookUp(code, l10n));
+    } catch (e) {
+      logger.w('The share code could not be checked', e);
+      show({ kind: 'inValid', message: l10n.anErrorOccurred });
+    }
+  }
+
+  /** What is refused without a read. */
+  private refusal(code: string, l10n: AppLocalizations): string | null {
+    if (code === '') return l10n.thisFieldIsRequired;
+    if (code === Global.instance.user?.code) return l10n.thisCodeIsInvalid;
+    return codeRefusal(code, l10n);
+  }
+
+  /** The three reads, one after the other. */
+  private async lookUp(code: string, l10n: AppLocalizations): Promise<CodeValidationState> {
+    const user = await this.firestoreClient.fetchUser(code);
+    if (user === null) return { kind: 'inValid', message: l10n.securityCodeDoNotExits };
+    if ((await this.firestoreClient.getFriendRefFromCollection(code).get()).exists) {
+      return { kind: 'inValid', message: l10n.thisUserAlreadyExist };
+    }
+    if ((await this.firestoreClient.getFriendRefFromRequestCollection(code).get()).exists) {
+      return { kind: 'inValid', message: l10n.thisUserAlreadyExist };
+    }
+    return { kind: 'valid', user };
   }
 }

@@ -1,7 +1,73 @@
+import { useEffect, useRef, useState } from 'react';
+import { useBlocState } from '@platform/bloc';
+import { useNavigator } from '@platform/navigation';
+import { getIt } from '@platform/registry';
+import { NativeHomeUtil } from '@module/ads/utils/native_home_util';
+import { loadingOverlay } from '@src/app/loading_overlay';
+import { FriendRequestRoute, MainRoute, ShareProfileRoute } from '@src/config/navigation/routes';
 import type { StoreFriend } from '@src/data/model/store_friend';
-import { RoutePlaceholder } from '@src/config/navigation/route_placeholder';
+import { useL10n } from '@src/shared/extension/my_context_extension';
+import { CommonFunction } from '@src/shared/utils/common_function';
+import { LocalDateTime } from '@src/shared/utils/date_text';
+import { CustomTextIconButton } from '@src/shared/widget/custom_text_icon_button';
+import { SvgPicture } from '@src/shared/widget/svg_picture';
+import { FriendCubit } from '../cubit/friend_cubit';
+import { FriendForm } from '../widget/friend_form';
+import styles from './friend_screen.module.css';
 
-/** Stands in for the screen of FriendRoute until it lands. */
-export function FriendScreen({ friend, isFromQr }: { readonly friend: StoreFriend; readonly isFromQr: boolean }) {
-  return <RoutePlaceholder name="FriendRoute" values={{ friend: friend.code, isFromQr }} />;
+const brandColor = '#8981FF';
+
+/** The confirm-and-add page for a found user: its details and the button that sends the friend request. */
+export function FriendScreen({ friend }: { readonly friend: StoreFriend }) {
+  const l10n = useL10n();
+  const navigator = useNavigator();
+  const [cubit] = useState(() => getIt.get(FriendCubit));
+  const state = useBlocState(cubit);
+  const [fields] = useState(() => ({ name: friend.name, code: friend.code, phone: friend.user?.phoneNumber ?? '' }));
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const addFriend = async () => {
+    // The shared holder runs one request at a time; a second tap meanwhile does nothing.
+    if (cubit.state.kind === 'loading') return;
+    await cubit.addFriend({ ...friend, name: fields.name, phone: fields.phone, code: fields.code, timestamp: LocalDateTime.now() });
+    const outcome = cubit.state;
+    if (outcome.kind === 'error') {
+      loadingOverlay.hide();
+      CommonFunction.showToastMessage(l10n.anErrorOccurred);
+    } else if (outcome.kind === 'success' && shown.current) {
+      // Back on the home, its native ad stays as it was.
+      NativeHomeUtil.instance.setIsUpdate();
+      void navigator.pushAndPopUntil(new FriendRequestRoute({ isAddFriend: true }), (route) => route.name === MainRoute.routeName);
+    }
+  };
+
+  return (
+    <div className={styles.page}>
+      <FriendForm name={fields.name} code={fields.code} phone={fields.phone} friend={friend} />
+      <div className={styles.flex} />
+      <div className={styles.addGap} />
+      <CustomTextIconButton
+        icon={<SvgPicture src="assets/icons/svg/add_friend.svg" width="calc(24 * var(--h))" height="calc(24 * var(--h))" color="#FFFFFF" />}
+        text={l10n.addFriends}
+        isLoading={state.kind === 'loading'}
+        onTap={() => void addFriend()}
+      />
+      <div className={styles.gap20} />
+      <CustomTextIconButton
+        icon={<SvgPicture src="assets/icons/svg/security_safe.svg" width="calc(24 * var(--h))" height="calc(24 * var(--h))" color={brandColor} />}
+        text={l10n.mySecurityCode}
+        color="#FFFFFF"
+        borderColor={brandColor}
+        textColor={brandColor}
+        onTap={() => void navigator.push(new ShareProfileRoute())}
+      />
+      <div className={styles.gap30} />
+    </div>
+  );
 }

@@ -1,7 +1,12 @@
-import type { RouteLike } from '@platform/navigation';
-import { RoutePlaceholder } from '@src/config/navigation/route_placeholder';
+import { BlocProvider } from '@platform/bloc';
+import { SearchFriendCubit } from '../cubit/search_friend_cubit';
+import { SearchFriendView } from '../widget/search_friend_view';
 
-/** Stands in for the screen of SearchingFriendRoute until it lands. */
-export function SearchingFriendScreen({ rootRoute }: { readonly rootRoute: RouteLike }) {
-  return <RoutePlaceholder name="SearchingFriendRoute" values={{ rootRoute: rootRoute.name }} />;
+/** Find a friend by scanning a QR code or typing a share code. */
+export function SearchingFriendScreen() {
+  return (
+    <BlocProvider create={() => new SearchFriendCubit()}>
+      <SearchFriendView />
+    </BlocProvider>
+  );
 }

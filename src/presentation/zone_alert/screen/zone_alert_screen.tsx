@@ -1,6 +1,58 @@
-import { RoutePlaceholder } from '@src/config/navigation/route_placeholder';
+import { BlocProvider, useBloc } from '@platform/bloc';
+import { useNavigator } from '@platform/navigation';
+import { CreateZoneRoute } from '@src/config/navigation/routes';
+import { useL10n } from '@src/shared/extension/my_context_extension';
+import { LocationTypeZones } from '@src/shared/enum/location_type_zones';
+import { CustomAppBar } from '@src/shared/widget/custom_app_bar';
+import { MainScaffold } from '@src/shared/widget/main_scaffold';
+import { ZonesBloc } from '../bloc/zones_bloc';
+import { BuildListZone } from '../widget/build_list_zone';
+import styles from './zone_alert_screen.module.css';
 
-/** Stands in for the screen of ZoneAlertRoute until it lands. */
+function createBloc() {
+  const bloc = new ZonesBloc();
+  void bloc.add({ kind: 'started' });
+  return bloc;
+}
+
+/** "Zone Alert": the owner's zones, to edit, delete or add. */
 export function ZoneAlertScreen() {
-  return <RoutePlaceholder name="ZoneAlertRoute" />;
+  return (
+    <BlocProvider create={createBloc}>
+      <ChildAlertScreen />
+    </BlocProvider>
+  );
+}
+
+function ChildAlertScreen() {
+  const l10n = useL10n();
+  const navigator = useNavigator();
+  const bloc = useBloc(ZonesBloc);
+
+  // The list reloads however the editor was left.
+  const handleAddZoneAlert = async () => {
+    await navigator.push(new CreateZoneRoute({ locationType: LocationTypeZones.normal }));
+    void bloc.add({ kind: 'started' });
+  };
+
+  return (
+    <MainScaffold
+      appBar={
+        <CustomAppBar
+          title={l10n.zoneAlert}
+          showBack
+          actions={
+            <button type="button" className={styles.add} onClick={() => void handleAddZoneAlert()}>
+              {l10n.add}
+            </button>
+          }
+        />
+      }
+      body={
+        <div className={styles.body}>
+          <BuildListZone />
+        </div>
+      }
+    />
+  );
 }

@@ -2,17 +2,18 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider, type Cubit } from '@platform/bloc';
 import { installCamera, MemoryCamera } from '@platform/device/camera';
+import { getIt } from '@platform/registry';
 import { AppLifecycleReactor, MyAds } from '@module/ads/my_ads';
 import type { StoreUser } from '@src/data/model/store_user';
 import type { FirestoreClient } from '@src/data/source/firestore/firestore_client';
 import { CodeValidationCubit } from '@src/presentation/tracking_user/cubit/code_validation_cubit';
+import { FriendCubit } from '@src/presentation/tracking_user/cubit/friend_cubit';
 import { SearchFriendCubit } from '@src/presentation/tracking_user/cubit/search_friend_cubit';
+import { CacheImageService } from '@src/service/cache_image_service';
 import { renderNavigator } from '../widget_test_utils';
 import { decodeQr } from './decode_qr';
 import { QrScanner } from './qr_scanner';
 import { blankPixels, qrPixels } from './qr_test_image';
-import { scannedCodeRefusal } from './scanned_code';
-import { AppLocalizationsEn } from '@l10n/app_localizations_en';
 
 vi.mock('lottie-web', () => ({ default: { loadAnimation: () => ({ destroy() {} }) } }));
 
@@ -25,7 +26,7 @@ class RecordingCheck extends CodeValidationCubit {
   constructor() {
     super({} as FirestoreClient);
   }
-  async submit(text: string): Promise<void> {
+  override async submit(text: string): Promise<void> {
     this.submitted.push(text);
     this.emit({ kind: 'loading' });
   }
@@ -34,6 +35,8 @@ class RecordingCheck extends CodeValidationCubit {
 let cam: MemoryCamera;
 
 beforeEach(() => {
+  getIt.reset();
+  getIt.registerSingleton(FriendCubit, () => new FriendCubit(new CacheImageService()));
   cam = new MemoryCamera();
   installCamera(cam);
   MyAds.resetForTest();
@@ -66,17 +69,6 @@ describe('scanned codes', () => {
     expect(decodeQr(qrPixels(code))).toBe(code);
     expect(decodeQr(blankPixels())).toBeNull();
   });
-
-  it.each([
-    [code, null],
-    ['', 'This field is required'],
-    ['../x', 'An error occurred, please try again'],
-    ['users/x', 'An error occurred, please try again'],
-    [`${code} `, 'Security code do not exist'],
-    ['short', 'Security code do not exist'],
-  ])('"%s" is refused with %s', (text, message) => {
-    expect(scannedCodeRefusal(text, new AppLocalizationsEn())).toBe(message);
-  });
 });
 
 describe('QrScanner', () => {
@@ -84,13 +76,6 @@ describe('QrScanner', () => {
     const { check } = renderScanner();
     pick(qrPixels(code));
     await waitFor(() => expect(check.submitted).toEqual([code]));
-  });
-
-  it('refuses a picture holding "../x" without starting the check', async () => {
-    const { check } = renderScanner();
-    pick(qrPixels('../x'));
-    expect(await screen.findByText('An error occurred, please try again')).toBeInTheDocument();
-    expect(check.submitted).toEqual([]);
   });
 
   it('leaves everything as it was for a picture without a code', async () => {
@@ -107,7 +92,7 @@ describe('QrScanner', () => {
     cam.frame = qrPixels(code);
     await waitFor(() => expect(check.submitted[0]).toBe(code));
     act(() => check.emit({ kind: 'valid', user: friend }));
-    expect(document.querySelector('[data-placeholder="FriendRoute"]')).toHaveTextContent(code);
+    expect(screen.getByRole('button', { name: /Add Friends/ })).toBeInTheDocument();
     expect(cam.sessions[0].closed).toBe(true);
   });
 

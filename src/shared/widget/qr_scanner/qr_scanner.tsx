@@ -1,13 +1,12 @@
 import { useEffect, useRef, useState, type ChangeEvent } from 'react';
-import type { AppLocalizations } from '@l10n/app_localizations';
 import { useBloc, useBlocListener, useBlocState } from '@platform/bloc';
 import { camera } from '@platform/device/camera';
 import { useNavigator, useRouteAware } from '@platform/navigation';
 import { MyAds } from '@module/ads/my_ads';
 import { ShareProfileRoute } from '@src/config/navigation/routes';
-import type { StoreUser } from '@src/data/model/store_user';
 import type { CodeValidationCubit, CodeValidationState } from '@src/presentation/tracking_user/cubit/code_validation_cubit';
 import { SearchFriendCubit } from '@src/presentation/tracking_user/cubit/search_friend_cubit';
+import { foundFriendEntry } from '@src/presentation/tracking_user/model/found_friend_entry';
 import { FriendScreen } from '@src/presentation/tracking_user/screen/friend_screen';
 import { ValueCubit } from '@src/shared/cubit/value_cubit';
 import { useL10n } from '@src/shared/extension/my_context_extension';
@@ -20,20 +19,11 @@ import { SvgPicture } from '../svg_picture';
 import { decodeQr } from './decode_qr';
 import { QrCameraView } from './qr_camera_view';
 import type { QrScanController } from './qr_scan_controller';
-import { scannedCodeRefusal } from './scanned_code';
 import styles from './qr_scanner.module.css';
-
-/** The check the scanner hands codes to; its `submit` arrives with the friend search. */
-type Submitting = { submit?: (code: string, l10n: AppLocalizations) => Promise<void> };
 
 function clearSkipNextResume(): void {
   const reactor = MyAds.instance.appLifecycleReactor;
   if (reactor) reactor.ignoreNextResume = false;
-}
-
-/** The friend entry the confirm-and-add view is built from. */
-function friendEntryOf(user: StoreUser) {
-  return { name: user.userName, phone: user.phoneNumber, code: user.code, timestamp: null, allow: true, ref: null, user, subscription: null, marker: null };
 }
 
 export interface QrScannerProps {
@@ -60,15 +50,7 @@ export function QrScanner({ cubit }: QrScannerProps) {
       .then(() => controller.current?.resume());
   };
 
-  /** Only a share code reaches the check; anything else is refused here, without a read. */
-  const check = (text: string): Promise<void> => {
-    const refusal = scannedCodeRefusal(text, l10n);
-    if (refusal !== null) {
-      showError(refusal);
-      return Promise.resolve();
-    }
-    return (cubit as Submitting).submit?.(text, l10n) ?? Promise.resolve();
-  };
+  const check = (text: string): Promise<void> => cubit.submit(text, l10n);
   const latestCheck = useRef(check);
   latestCheck.current = check;
 
@@ -132,7 +114,7 @@ export function QrScanner({ cubit }: QrScannerProps) {
     void navigator.push(new ShareProfileRoute());
   };
 
-  if (found) return <FriendScreen friend={friendEntryOf(found)} isFromQr />;
+  if (found) return <FriendScreen friend={foundFriendEntry(found)} />;
 
   return (
     <div className={styles.column}>

@@ -9,7 +9,7 @@ interface Point {
 }
 
 /** Movement that turns a press into a drag. */
-export const dragSlop = 8;
+const dragSlop = 8;
 /** Slower releases are no fling. */
 const minFlingVelocity = 50;
 const velocityWindowMs = 100;

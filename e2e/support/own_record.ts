@@ -1,0 +1,18 @@
+import type { Page } from 'playwright-core';
+import { WebSocketFirestore } from '@platform/cloud/firestore/web';
+import { NodeWebSocket } from '@server/testing/test_server';
+
+/** The phone's own user record, read from the server as that phone, through the proof the phone stored. */
+export async function ownRecord(page: Page, wsUrl: string): Promise<Record<string, unknown>> {
+  const { code, secret } = await page.evaluate(() => ({
+    code: JSON.parse(localStorage.getItem('corvane.pref.User_Code')!) as string,
+    secret: JSON.parse(localStorage.getItem('corvane.pref.User_Secret')!) as string,
+  }));
+  const db = new WebSocketFirestore({ url: wsUrl, WebSocket: NodeWebSocket });
+  try {
+    await db.auth.signIn(code, secret);
+    return (await db.collection('users').doc(code).get()).data()!;
+  } finally {
+    db.close();
+  }
+}

@@ -1,0 +1,1 @@
+export { CrashSink, crashReportOf, type CrashReport, type CrashSinkOptions } from './crash_sink';
