@@ -20,7 +20,7 @@ export class FirebaseEvent {
     try {
       await analytics().logEvent(name);
     } catch (e) {
-      logger.w(`Analytics event ${name} not logged`, e);
+      logger.d(`Analytics event ${name} not logged: ${e instanceof Error ? e.message : String(e)}`);
     }
   }
 }

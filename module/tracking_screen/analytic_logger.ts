@@ -28,7 +28,7 @@ export class AnalyticLogger {
     try {
       await analytics().logScreenView({ screenName: name, screenClass: name });
     } catch (e) {
-      logger.w(`Screen view ${name} not logged`, e);
+      logger.d(`Screen view ${name} not logged: ${e instanceof Error ? e.message : String(e)}`);
     }
   }
 

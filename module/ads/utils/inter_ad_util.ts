@@ -1,5 +1,5 @@
 import type { AdUnitConfig } from '@module/ads/models/ad_unit_config';
-import { adUnitsConfig } from '@module/remote_config/ad_units';
+import { adUnitsConfig } from '@src/global/ad_units_config';
 import { AppRouter } from '@src/config/navigation/app_router';
 import { Global } from '@src/global/global';
 import { MyCompleter } from '@src/shared/utils/my_completer';

@@ -1,4 +1,4 @@
-import { adUnitsConfig } from '@module/remote_config/ad_units';
+import { adUnitsConfig } from '@src/global/ad_units_config';
 import { AppRouter } from '@src/config/navigation/app_router';
 import { MyCompleter } from '@src/shared/utils/my_completer';
 import { MyAds } from '@velmora/src/my_ads';

@@ -1,6 +1,6 @@
 import type { AdUnitConfig } from '@module/ads/models/ad_unit_config';
 import { InterHomeConfig } from '@module/ads/models/inter_home_config';
-import { adUnitsConfig } from '@module/remote_config/ad_units';
+import { adUnitsConfig } from '@src/global/ad_units_config';
 import { MyAds } from '@velmora/src/my_ads';
 import { AdUnitConfigExtension } from './ad_unit_config_extension';
 import { showInterWithFollowUp } from './inter_ad_util';

@@ -1,5 +1,5 @@
 import { NativeAllConfig } from '@module/ads/models/native_all_config';
-import { adUnitsConfig } from '@module/remote_config/ad_units';
+import { adUnitsConfig } from '@src/global/ad_units_config';
 import { NativeAdController } from '@velmora/src/controller/native_ad_controller';
 import { AdUnitConfigExtension } from './ad_unit_config_extension';
 import { ControllerPool } from './cached_native_ad_util';

@@ -1,5 +1,5 @@
 import type { AdUnitConfig } from '@module/ads/models/ad_unit_config';
-import { adUnitsConfig } from '@module/remote_config/ad_units';
+import { adUnitsConfig } from '@src/global/ad_units_config';
 import { IntroType } from '@module/remote_config/model/intro_type';
 import { RemoteConfigManager } from '@module/remote_config/remote_config_manager';
 import { Global } from '@src/global/global';
