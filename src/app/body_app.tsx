@@ -11,7 +11,10 @@ import { LanguageCubit } from '@src/shared/cubit/value_cubit';
 import { LanguageExtension, Languages } from '@src/shared/enum/languages';
 import { NotificationBannerHost } from '@platform/device/notifications/banner_host';
 import { MessageHost } from '@src/shared/utils/message_host';
+import { FullScreenAdHost } from '@platform/ads/full_screen_ad_host';
+import { AdOverlayHost } from '@velmora/src/widget/overlay/ad_overlay';
 import { startAttribution } from './attribution_start';
+import { adPresentation } from './ad_presentation';
 import { LoadingOverlayHost } from './loading_overlay_host';
 
 export const appTitle = 'Corvane';
@@ -33,6 +36,7 @@ export const BodyApp = memo(function BodyApp() {
   });
   const language = useBlocState(getIt.get(LanguageCubit)) ?? Languages.english;
   const attributionStarted = useRef(false);
+  const [adStore] = useState(adPresentation);
 
   useEffect(() => {
     document.title = appTitle;
@@ -51,6 +55,8 @@ export const BodyApp = memo(function BodyApp() {
       <LocalizationsScope locale={LanguageExtension.locale(language)}>
         <LoadingOverlayHost>
           <RootNavigator router={router} controller={controller} />
+          <AdOverlayHost />
+          {adStore && <FullScreenAdHost store={adStore} />}
           <NotificationBannerHost />
           <MessageHost />
         </LoadingOverlayHost>

@@ -1,6 +1,11 @@
+import { installAdNetwork } from '@platform/ads';
+import { readHouseAdSettings } from '@platform/ads/settings';
+import { WebAdNetwork } from '@platform/ads/web';
 import { installChannelBinding } from '@platform/channels';
 import { installBrowserNativeSide } from '@platform/channels/native/install';
 import { WebChannelBinding } from '@platform/channels/web';
+import { installAnalytics } from '@platform/cloud/analytics';
+import { BatchingAnalytics } from '@platform/cloud/analytics/web';
 import { WebSocketFirestore } from '@platform/cloud/firestore/web';
 import { installRemoteConfig } from '@platform/cloud/remote_config';
 import { WebRemoteConfig } from '@platform/cloud/remote_config/web';
@@ -39,6 +44,7 @@ import { shortcutTypes } from '@src/shared/utils/shortcut_utils';
 /** Starts the cloud clients of the local server. */
 export function startCloud(): void {
   installFirestore(new WebSocketFirestore());
+  installAnalytics(new BatchingAnalytics());
   installCloudStorage(
     new WebCloudStorage({
       credentials: () => {
@@ -60,8 +66,11 @@ export function openLocalStores(): void {
 export function installDeviceServices(): void {
   const permissions = new WebPermissionService(AppRouter.navigatorKey);
   installPermissions(permissions);
+  const adSettings = readHouseAdSettings();
+  const ads = new WebAdNetwork(adSettings);
+  installAdNetwork(ads);
   const channels = new WebChannelBinding();
-  installBrowserNativeSide(channels, permissions);
+  installBrowserNativeSide(channels, permissions, { preloadAds: adSettings.preload ? ads : undefined });
   installChannelBinding(channels);
   installReachability(new WebReachability());
   installRemoteConfig(new WebRemoteConfig());

@@ -1,3 +1,4 @@
+import type { AdNetwork } from '@platform/ads';
 import type { WebPermissionService } from '@platform/device/permissions/web';
 import type { WebChannelBinding } from '../web';
 import { adPreloadNative, appOpenPreloadChannel, interstitialPreloadChannel } from './ad_preload';
@@ -9,11 +10,15 @@ import { notificationHelperChannel, notificationHelperNative, type ReminderState
 export function installBrowserNativeSide(
   binding: WebChannelBinding,
   permissions: WebPermissionService,
-  options: AdjustNativeOptions & { readonly reminders?: ReminderState } = {},
+  options: AdjustNativeOptions & { readonly reminders?: ReminderState; readonly preloadAds?: AdNetwork } = {},
 ): void {
   binding.registerNative(notificationHelperChannel, () => notificationHelperNative(() => permissions.openSettingsSheet('notification'), options.reminders));
   binding.registerNative(autoBackAppChannel, () => autoBackAppNative((focus) => permissions.openSettingsSheet(focus)));
   binding.registerNative(adjustChannel, (callApp) => adjustNative(callApp, options));
-  binding.registerNative(interstitialPreloadChannel, adPreloadNative);
-  binding.registerNative(appOpenPreloadChannel, adPreloadNative);
+  // The ad preload channels have a native side only when the house network is set to preload.
+  const network = options.preloadAds;
+  if (network) {
+    binding.registerNative(interstitialPreloadChannel, (callApp) => adPreloadNative(interstitialPreloadChannel, 'interstitial', network, callApp));
+    binding.registerNative(appOpenPreloadChannel, (callApp) => adPreloadNative(appOpenPreloadChannel, 'appOpen', network, callApp));
+  }
 }

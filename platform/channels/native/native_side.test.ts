@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MethodChannel } from '../method_channel';
-import { PlatformException } from '../types';
+import { MissingPluginException, PlatformException } from '../types';
+import { MemoryAdNetwork } from '@platform/ads/memory';
 import { WebChannelBinding } from '../web';
 import { WebPermissionService } from '@platform/device/permissions/web';
 import { appOpenPreloadChannel, interstitialPreloadChannel } from './ad_preload';
@@ -129,10 +130,13 @@ describe('the attribution channel\u2019s browser side', () => {
 });
 
 describe('the ad preload channels’ browser side', () => {
-  it.each([interstitialPreloadChannel, appOpenPreloadChannel])('answers every call on %s with nothing', async (name) => {
+  it.each([interstitialPreloadChannel, appOpenPreloadChannel])('is absent on %s unless the house network is set to preload', async (name) => {
     const binding = new WebChannelBinding();
     installBrowserNativeSide(binding, new WebPermissionService({ current: null }));
     const channel = new MethodChannel(name, () => binding);
-    await expect(channel.invokeMethod('preloadAd', { adUnitId: 'x' })).resolves.toBeNull();
+    await expect(channel.invokeMethod('isAdAvailable', { adUnitId: 'x' })).rejects.toBeInstanceOf(MissingPluginException);
+    const withPreload = new WebChannelBinding();
+    installBrowserNativeSide(withPreload, new WebPermissionService({ current: null }), { preloadAds: new MemoryAdNetwork() });
+    await expect(new MethodChannel(name, () => withPreload).invokeMethod('isAdAvailable', { adUnitId: 'x' })).resolves.toBe(false);
   });
 });

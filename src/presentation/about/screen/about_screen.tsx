@@ -5,6 +5,7 @@ import { logger } from '@src/shared/utils/logger';
 import { CustomAppBar } from '@src/shared/widget/custom_app_bar';
 import { assetUrl } from '@src/shared/widget/svg_picture';
 import styles from './about_screen.module.css';
+import { useLogScreen } from '@module/tracking_screen/loggable_screen';
 
 async function getVersionNumber(): Promise<string | null> {
   try {
@@ -17,6 +18,7 @@ async function getVersionNumber(): Promise<string | null> {
 
 /** The app's logo, name and version. */
 export function AboutScreen() {
+  useLogScreen('AboutScreen');
   const l10n = useL10n();
   const [version, setVersion] = useState<string | null>(null);
   useEffect(() => {

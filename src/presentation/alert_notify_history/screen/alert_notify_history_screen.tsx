@@ -6,6 +6,7 @@ import { ListNotifyCubit } from '../cubit/list_notify_cubit';
 import { SearchFriendsCubit } from '../cubit/search_friends_cubit';
 import { VisibilitySuggestion } from '../cubit/visibility_suggestion_cubit';
 import { BodyNotifyWidget } from '../widget/body_notify';
+import { useLogScreen } from '@module/tracking_screen/loggable_screen';
 
 function createHolders() {
   const listNotify = new ListNotifyCubit();
@@ -15,6 +16,7 @@ function createHolders() {
 
 /** "Alert Notification History": the zone alerts about this user's friends, newest first. */
 export function AlertNotifyHistoryScreen() {
+  useLogScreen('AlertNotifyHistoryScreen');
   const l10n = useL10n();
   return (
     <BlocProvider create={createHolders}>

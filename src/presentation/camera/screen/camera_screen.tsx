@@ -18,6 +18,10 @@ import { useObjectUrl } from '@src/shared/widget/use_object_url';
 import { savePhoto, shareImageToSocialMedia, type PhotoScreen } from '../helper/photo_actions';
 import { ContentInsertPhoto } from '../widget/content_insert_photo';
 import styles from './camera_screen.module.css';
+import { useLogScreen } from '@module/tracking_screen/loggable_screen';
+import { RemoteConfigManager } from '@module/remote_config/remote_config_manager';
+import { CustomBannerAd } from '@module/ads/widgets/ads/custom_banner_ad';
+import { adUnitsConfig } from '@src/global/ad_units_config';
 
 interface Photo {
   readonly file: File;
@@ -26,6 +30,7 @@ interface Photo {
 
 /** A photo from the rear camera stamped with when and where it was taken; saved and shared as one picture. */
 export function CameraScreen({ file }: { readonly file: File | null }) {
+  useLogScreen('CameraScreen');
   const l10n = useL10n();
   const navigator = useNavigator();
   // The stamp shows the moment the photo reached the screen, which is when it was taken.
@@ -115,6 +120,7 @@ export function CameraScreen({ file }: { readonly file: File | null }) {
           </div>
         </div>
       }
+      bottomNavigationBar={RemoteConfigManager.instance.enableAllAds ? <CustomBannerAd adUnit={adUnitsConfig().bannerAll} /> : undefined}
     />
   );
 }

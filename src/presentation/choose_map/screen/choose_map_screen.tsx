@@ -11,11 +11,17 @@ import { MainScaffold } from '@src/shared/widget/main_scaffold';
 import { assetUrl } from '@src/shared/widget/svg_picture';
 import { MapType, MapTypeCubit } from '../cubit/map_type_cubit';
 import styles from './choose_map_screen.module.css';
+import { useLogScreen } from '@module/tracking_screen/loggable_screen';
+import { getAdFactory } from '@module/ads/utils/get_ad_factory';
+import { CommonNativeAd } from '@module/ads/widgets/ads/common_native_ad';
+import { adUnitsConfig } from '@src/global/ad_units_config';
+import { Global } from '@src/global/global';
 
 const BRAND = '#8981FF';
 
 /** The first-run step that picks the normal or the satellite map. */
 export function ChooseMapScreen() {
+  useLogScreen('ChooseMapScreen');
   const l10n = useL10n();
   const navigator = useNavigator();
   const cubit = getIt.get(MapTypeCubit);
@@ -56,6 +62,7 @@ export function ChooseMapScreen() {
               toHome();
             }}
           />
+          {Global.instance.isFullAds && <CommonNativeAd adUnit={adUnitsConfig().nativeMapType} factoryId={getAdFactory()} height={180} />}
         </div>
       }
     />

@@ -5,6 +5,10 @@ import { MainScaffold } from '@src/shared/widget/main_scaffold';
 import { ReceiverRequestScreen } from '../widget/receiver_request_screen';
 import { SendRequestScreen } from '../widget/send_request_screen';
 import styles from './friend_request_screen.module.css';
+import { useLogScreen } from '@module/tracking_screen/loggable_screen';
+import { CustomBannerAd } from '@module/ads/widgets/ads/custom_banner_ad';
+import { RemoteConfigManager } from '@module/remote_config/remote_config_manager';
+import { adUnitsConfig } from '@src/global/ad_units_config';
 
 const requestsTab = 0;
 const sentTab = 1;
@@ -13,6 +17,7 @@ const swipePx = 60;
 
 /** The friend requests received and sent, on two tabs; a tab page is made anew each time it comes into view. */
 export function FriendRequestScreen({ isAddFriend }: { readonly isAddFriend: boolean }) {
+  useLogScreen('FriendRequestScreen');
   const l10n = useL10n();
   const [tab, setTab] = useState(isAddFriend ? sentTab : requestsTab);
   const swipeStart = useRef<{ x: number; y: number } | null>(null);
@@ -55,6 +60,7 @@ export function FriendRequestScreen({ isAddFriend }: { readonly isAddFriend: boo
           </div>
         </div>
       }
+      bottomNavigationBar={RemoteConfigManager.instance.enableAllAds ? <CustomBannerAd adUnit={adUnitsConfig().bannerAll} /> : undefined}
     />
   );
 }

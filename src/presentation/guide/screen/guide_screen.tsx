@@ -8,11 +8,15 @@ import { TextButton } from '@src/shared/widget/text_button';
 import { CustomIndicator } from '@src/presentation/on_boarding/widget/custom_indicator';
 import { PageView1, PageView2 } from '../widget/guide_pages';
 import styles from './guide_screen.module.css';
+import { useLogScreen } from '@module/tracking_screen/loggable_screen';
+import { NativeAllUtil } from '@module/ads/utils/native_all_util';
+import { NativeAllAd } from '@module/ads/widgets/ads/native_all_ad';
 
 const LAST_PAGE = 1;
 
 /** Two illustrated pages on adding and tracking a friend; Skip closes it. */
 export function GuideScreen() {
+  useLogScreen('GuideScreen');
   const l10n = useL10n();
   const navigator = useNavigator();
   const [page, setPage] = useState(0);
@@ -46,6 +50,7 @@ export function GuideScreen() {
           </TextButton>
         </div>
       }
+      bottomNavigationBar={<NativeAllAd visible={NativeAllUtil.instance.nativeAllConfig.nativeGuide} />}
     />
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useReducer, useRef } from 'react';
 import { permissions } from '@platform/device/permissions';
 import { takePhoto } from '@platform/device/camera/photo_picker';
 import { useNavigator, usePopGuard, useRouteAware, type NavigatorHandle, type RouteLike } from '@platform/navigation';
@@ -26,6 +26,12 @@ import { logger } from '@src/shared/utils/logger';
 import { onHomeBack } from '../mixin/home_exit';
 import { HomeItem } from '../widget/home_item';
 import styles from './main_screen.module.css';
+import { useLogScreen } from '@module/tracking_screen/loggable_screen';
+import { InterBackUtils } from '@module/ads/utils/inter_back_utils';
+import { InterHomeUtil } from '@module/ads/utils/inter_home_util';
+import { NativeAllUtil } from '@module/ads/utils/native_all_util';
+import { CommonNativeAd } from '@module/ads/widgets/ads/common_native_ad';
+import { adUnitsConfig } from '@src/global/ad_units_config';
 
 /** Starts the background reporting when location access is granted at all times; the service acts once per process. */
 async function listenBackGroundMode(): Promise<void> {
@@ -49,17 +55,23 @@ function showBusy(navigator: NavigatorHandle) {
 
 /** The home: the feature tiles under the title row. */
 export function MainScreen({ tracking, friend }: { readonly tracking: boolean; readonly friend: boolean }) {
+  useLogScreen('MainScreen');
   const l10n = useL10n();
   const navigator = useNavigator();
   const mounted = useRef(true);
   const throttler = useRef(new ActionThrottler(1000));
   const nativeHome = NativeHomeUtil.instance;
+  const [, showAdBlock] = useReducer((n: number) => n + 1, 0);
   useHomeNotificationDialog();
 
   useEffect(() => {
     mounted.current = true;
     if (tracking) void navigator.push(new MapRoute());
     else if (friend) void navigator.push(NewFriendRoute);
+    // The tile list is drawn before the controller exists: draw it again once there is one.
+    void nativeHome.initController().then(() => mounted.current && showAdBlock());
+    NativeAllUtil.instance.preloadAd();
+    void InterHomeUtil.instance.preload();
     void listenBackGroundMode();
     return () => {
       mounted.current = false;
@@ -68,7 +80,11 @@ export function MainScreen({ tracking, friend }: { readonly tracking: boolean; r
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the arguments of its first showing only
   }, []);
 
-  useRouteAware({ didPopNext: () => nativeHome.updateAds() });
+  useRouteAware({
+    didPopNext: () => {
+      void InterBackUtils.instance.showInterBackAd().then(() => nativeHome.updateAds());
+    },
+  });
   // The home is never popped: a back press counts towards the rating prompt, then leaves the app.
   usePopGuard(async () => {
     if (navigator.canPop()) return false;
@@ -77,6 +93,7 @@ export function MainScreen({ tracking, friend }: { readonly tracking: boolean; r
   });
 
   const showInterAndPushRoute = async (route: RouteLike) => {
+    await InterHomeUtil.instance.show(adUnitsConfig().interAll);
     if (mounted.current) void navigator.push(route);
   };
 
@@ -125,8 +142,13 @@ export function MainScreen({ tracking, friend }: { readonly tracking: boolean; r
       <div className={styles.tiles}>
         <HomeItem title={l10n.realTimeTracker} image={Assets.images.home.realtime} onTap={() => onTapRealTime(new MapRoute())} />
         <HomeItem title={l10n.myFriends} image={Assets.images.home.friend} onTap={() => void showInterAndPushRoute(NewFriendRoute)} />
-        {/* The home native ad takes this place once the native ad layer gives it a controller. */}
-        <div className={styles.adGap} />
+        {nativeHome.controller ? (
+          <div className={styles.adBlock}>
+            <CommonNativeAd key={nativeHome.controller.instanceKey} controller={nativeHome.controller} height={200} />
+          </div>
+        ) : (
+          <div className={styles.adGap} />
+        )}
         <HomeItem title={l10n.camera} image={Assets.images.home.camera} onTap={() => void onTapCamera()} />
         <HomeItem title={l10n.notifications} image={Assets.images.home.notify} onTap={() => void showInterAndPushRoute(AlertNotifyHistoryRoute)} />
         <HomeItem title={l10n.zoneAlert} image={Assets.images.home.alert} onTap={() => onTapRealTime(ZoneAlertRoute, true)} />

@@ -11,6 +11,12 @@ import { MainScaffold } from '@src/shared/widget/main_scaffold';
 import { SelectedLanguageCubit } from '../cubit/language_screen_cubits';
 import { ListViewLanguage } from '../widget/list_view_language';
 import styles from './apply_language_screen.module.css';
+import { useLogScreen } from '@module/tracking_screen/loggable_screen';
+import { EventName, FirebaseEvent } from '@module/firebase_event/firebase_event';
+import { InterAdUtil } from '@module/ads/utils/inter_ad_util';
+import { PreloadAdsUtils } from '@module/ads/utils/preload_ads_utils';
+import { adUnitsConfig } from '@src/global/ad_units_config';
+import { Global } from '@src/global/global';
 
 /** Ticks of the applying phase after the first: 3, 2, 1, 0, then applied. */
 const APPLYING_FROM = 3;
@@ -20,6 +26,7 @@ const APPLYING_FROM = 3;
  * four seconds; Save is live only afterwards.
  */
 export function ApplyLanguageScreen({ selectedLanguage }: { readonly selectedLanguage: Languages }) {
+  useLogScreen('ApplyLanguageScreen');
   return (
     <BlocProvider create={() => new SelectedLanguageCubit(selectedLanguage)}>
       <ApplyLanguageContent selectedLanguage={selectedLanguage} />
@@ -46,9 +53,18 @@ function ApplyLanguageContent({ selectedLanguage }: { readonly selectedLanguage:
     return () => clearInterval(timer);
   }, []);
 
+  useEffect(() => {
+    void FirebaseEvent.instance.logEvent(EventName.user_select_next_language);
+  }, []);
+
   const applied = countDown === null;
-  const save = () => {
-    if (!applied) return;
+  const saving = useRef(false);
+  const save = async () => {
+    if (!applied || saving.current) return;
+    saving.current = true;
+    PreloadAdsUtils.instance.loadIntro1();
+    if (Global.instance.isFullAds) await InterAdUtil.instance.showInterAd(adUnitsConfig().interApplyLanguage, { forceShow: true, isApplyLanguage: true });
+    void FirebaseEvent.instance.logEvent(EventName.user_select_next_language);
     replaceOwnRoute(OnBoardingRoute);
   };
 
@@ -65,7 +81,7 @@ function ApplyLanguageContent({ selectedLanguage }: { readonly selectedLanguage:
             <p className={styles.status}>{applied ? l10n.appliedLanguage : l10n.appliedLanguageStatus}</p>
             {(applied ? Assets.lotties.selectLanSuccess : Assets.lotties.selectingLan).lottie({ width: 160, height: 160, className: styles.animation })}
             <div className={styles.save}>
-              <MainButton text={l10n.save} onTap={save} isDisabled={!applied} />
+              <MainButton text={l10n.save} onTap={() => void save()} isDisabled={!applied} />
             </div>
           </div>
         </div>

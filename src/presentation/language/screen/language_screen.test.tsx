@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getIt } from '@platform/registry';
+import { AdsRemoteConfig } from '@module/ads/models/ads_remote_config';
+import { RemoteConfigManager } from '@module/remote_config/remote_config_manager';
 import { ApplyLanguageRoute, ApplyLanguageRouteArgs, LanguageRoute, LanguageRouteArgs } from '@src/config/navigation/routes';
 import { requiredArgs, optionalArgs } from '@platform/navigation';
 import { Global } from '@src/global/global';
@@ -32,6 +34,8 @@ beforeEach(() => {
   vi.useFakeTimers();
   getIt.reset();
   Global.resetForTest();
+  // The screens' own steps are under test here: every ad placement is off.
+  RemoteConfigManager.resetForTest().adsConfig = { ...AdsRemoteConfig.defaults, showAllAds: false };
 });
 
 afterEach(() => {
@@ -72,7 +76,7 @@ describe('LanguageScreen on a first run', () => {
     expect(getIt.get(LanguageCubit).state).toBe(Languages.english);
   });
 
-  it('for a full-ads user pushes the apply step with the choice, which saves only after four seconds', () => {
+  it('for a full-ads user pushes the apply step with the choice, which saves only after four seconds', async () => {
     Global.instance.isFullAds = true;
     const { navigator } = renderScreens(new LanguageRoute({ isFirst: true }), pages);
     fireEvent.click(tile('العربية (Arabic)'));
@@ -87,6 +91,8 @@ describe('LanguageScreen on a first run', () => {
     expect(stack(navigator)).toEqual(['LanguageRoute', 'ApplyLanguageRoute']);
     act(() => vi.advanceTimersByTime(1));
     save();
+    // The save waits for its interstitial, which is off here.
+    await act(async () => {});
     expect(stack(navigator)).toEqual(['LanguageRoute', 'OnBoardingRoute']);
   });
 });

@@ -19,12 +19,15 @@ import { bottomCenter, HandHint, type HandAlignment } from '../widget/hand_hint'
 import { ListViewLanguage } from '../widget/list_view_language';
 import { updateLanguages } from '../widget/update_languages';
 import styles from './language_screen.module.css';
+import { useLogScreen } from '@module/tracking_screen/loggable_screen';
+import { LanguageNativeAd } from '../widget/language_native_ad';
 
 /**
  * The language choice: on a first run (`isFirst`) it leads on through its
  * accept button; opened from the settings it only switches the language.
  */
 export function LanguageScreen({ isFirst }: { readonly isFirst: boolean }) {
+  useLogScreen('LanguageScreen');
   const l10n = useL10n();
   const navigator = useNavigator();
   const replaceOwnRoute = useReplaceOwnRoute();
@@ -97,12 +100,17 @@ export function LanguageScreen({ isFirst }: { readonly isFirst: boolean }) {
           />
         }
         body={
-          <div className={styles.body}>
+          <div className={styles.body} style={isFirst ? { paddingBottom: 'calc(304 * var(--r))' } : undefined}>
             <p className={styles.hint}>{l10n.pleaseSelectLanguage}</p>
             <ListViewLanguage languages={languages} tileRef={tile} onSelect={startCountDown} highlightAll={false} />
           </div>
         }
       />
+      {isFirst && (
+        <div className={styles.ad}>
+          <LanguageNativeAd selected={selected} />
+        </div>
+      )}
       {isFirst && <HandHint alignment={handAlignment} rtl={rtl} width={size.width} height={size.height} />}
     </div>
   );

@@ -6,6 +6,7 @@ import type { Languages } from '@src/shared/enum/languages';
 import { SelectedLanguageCubit } from '../cubit/language_screen_cubits';
 import { LanguageItem } from './language_item';
 import styles from './list_view_language.module.css';
+import { EventName, FirebaseEvent } from '@module/firebase_event/firebase_event';
 
 /** Where the hint points before anything is chosen. */
 export const HINT_TILE_INDEX = 3;
@@ -27,6 +28,7 @@ export function ListViewLanguage({ languages, tileRef, onSelect, highlightAll }:
   const selection = useBloc(SelectedLanguageCubit);
   const selected = useBlocState(selection);
   const select = (language: Languages) => {
+    if (selection.state !== language) void FirebaseEvent.instance.logEvent(EventName.user_select_language);
     selection.change(language);
     getIt.get(LanguageCubit).change(language);
     onSelect?.();

@@ -9,6 +9,7 @@ import { nearbyMapBase } from '../helper/nearby_map_host';
 import { nearbySearchUrl } from '../helper/nearby_search_url';
 import { openOutside } from '../helper/open_outside';
 import styles from './result_location_near_by_screen.module.css';
+import { useLogScreen } from '@module/tracking_screen/loggable_screen';
 
 interface Page {
   readonly url: string;
@@ -38,6 +39,7 @@ function keepLinksOutside(frame: HTMLIFrameElement): void {
 
 /** The web map's search page for the chosen category around this device's recorded position. */
 export function ResultLocationNearByScreen({ param }: { param: string }) {
+  useLogScreen('ResultLocationNearByScreen');
   const l10n = useL10n();
   const navigator = useNavigator();
   const [page, setPage] = useState<Page | null>(null);

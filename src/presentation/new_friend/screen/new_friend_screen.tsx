@@ -12,13 +12,19 @@ import { SvgPicture } from '@src/shared/widget/svg_picture';
 import { MyFriendCubit } from '../cubit/my_friend_cubit';
 import { FriendList } from '../widget/friend_list';
 import styles from './new_friend_screen.module.css';
+import { useLogScreen } from '@module/tracking_screen/loggable_screen';
+import { useBlocState } from '@platform/bloc';
+import { NativeAllUtil } from '@module/ads/utils/native_all_util';
+import { NativeAllAd } from '@module/ads/widgets/ads/native_all_ad';
 
 /** "Add Friends": the friend list, with the ways to find a new friend, the requests and the own code. */
 export function NewFriendScreen() {
+  useLogScreen('NewFriendScreen');
   const l10n = useL10n();
   const navigator = useNavigator();
   const [myFriendCubit] = useState(() => getIt.get(MyFriendCubit));
   const [friendCubit] = useState(() => getIt.get(FriendCubit));
+  const friends = useBlocState(myFriendCubit);
 
   useEffect(() => {
     myFriendCubit.fetchListFriendStream();
@@ -50,6 +56,7 @@ export function NewFriendScreen() {
           <FriendList friendCubit={friendCubit} myFriendCubit={myFriendCubit} empty="emptyView" />
         </div>
       }
+      bottomNavigationBar={friends.kind === 'success' && friends.friends.length >= 2 ? <NativeAllAd visible={NativeAllUtil.instance.nativeAllConfig.nativeListFriend} /> : undefined}
       floatingActionButton={
         <button type="button" className={styles.fab} aria-label={l10n.addFriends} onClick={() => void findFriend()}>
           <SvgPicture src="assets/icons/svg/add_friend.svg" width={26} height={26} color="#FFFFFF" />

@@ -14,6 +14,10 @@ import { PagedView } from '@src/shared/widget/paged_view';
 import { canSwipe, introAds, introPages, showsSwipeHint, type IntroAd } from '../model/intro_pages';
 import { ContentPageWidget } from '../widget/content_page_widget';
 import styles from './on_boarding_screen.module.css';
+import { InterAdUtil } from '@module/ads/utils/inter_ad_util';
+import { PreloadAdsUtils } from '@module/ads/utils/preload_ads_utils';
+import { adUnitsConfig } from '@src/global/ad_units_config';
+import { FullScreenNativeAd, introController, loadAdsForPage } from '../widget/onboarding_ads';
 
 interface IntroContent {
   readonly imageWithAd: AssetGenImage;
@@ -37,6 +41,11 @@ export function OnBoardingScreen() {
   const replaceOwnRoute = useReplaceOwnRoute();
   const introType = RemoteConfigManager.instance.appConfig.screenFlow.introType;
   const isFullAds = Global.instance.isFullAds;
+  // Full-ads users had the first page's ad loaded by the apply-language step.
+  useState(() => {
+    if (!isFullAds) PreloadAdsUtils.instance.loadIntro1();
+    return null;
+  });
   const [ads] = useState(() => introAds(introType, isFullAds, (ad) => AdUnitConfigExtension.isEnable(RemoteConfigManager.instance.adsConfig.adUnitsConfig[ad])));
   const pages = useMemo(() => introPages(ads), [ads]);
   const [current, setCurrent] = useState(0);
@@ -46,10 +55,14 @@ export function OnBoardingScreen() {
     mounted.current = true;
     return () => {
       mounted.current = false;
+      PreloadAdsUtils.instance.disposeIntro();
     };
   }, []);
+  const hasFull2 = ads.has('nativeIntro2Full');
+  const hasFull3 = ads.has('nativeIntro3Full');
 
   const start = async () => {
+    if (Global.instance.isFullAds) await InterAdUtil.instance.showInterAd(adUnitsConfig().interIntro, { forceShow: true });
     const enableFirstPermission = RemoteConfigManager.instance.appConfig.screenFlow.enableFirstPermission;
     const isFirstLaunch = await getIt.get(AppStatusStorage).getIsFirstLaunch();
     if (!mounted.current) return;
@@ -67,7 +80,7 @@ export function OnBoardingScreen() {
       pages={pages.map((page, position) => ({
         key: page.kind === 'intro' ? `intro${page.index}` : page.ad,
         className: page.kind === 'full' ? styles.fullPage : undefined,
-        child: page.kind === 'intro' && (
+        child: page.kind === 'intro' ? (
           <ContentPageWidget
             imageWithAd={contents[page.index].imageWithAd}
             imageWithoutAd={contents[page.index].imageWithoutAd}
@@ -75,9 +88,18 @@ export function OnBoardingScreen() {
             description={contents[page.index].description(l10n)}
             index={page.index}
             hasAd={ads.has(contents[page.index].ad)}
+            controller={introController(page.index)}
+            onCreated={() => loadAdsForPage(page.index, hasFull2, hasFull3)}
             swipeHint={showsSwipeHint(introType, page.index)}
             onNext={() => setCurrent(position + 1)}
             onStart={() => void start()}
+          />
+        ) : (
+          <FullScreenNativeAd
+            controller={page.ad === 'nativeIntro2Full' ? PreloadAdsUtils.instance.introFull2Controller : PreloadAdsUtils.instance.intro3FullController}
+            hasCloseButton={page.ad === 'nativeIntro3Full'}
+            ignoreTap={page.ad !== 'nativeIntro3Full'}
+            onInit={page.ad === 'nativeIntro2Full' ? () => PreloadAdsUtils.instance.loadIntro3() : undefined}
           />
         ),
       }))}

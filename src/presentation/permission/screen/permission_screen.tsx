@@ -15,9 +15,12 @@ import { updateLocation } from '../cubit/permission_uploads';
 import { PermissionItem } from '../widget/permission_item';
 import { PermissionFlows } from './permission_flows';
 import styles from './permission_screen.module.css';
+import { useLogScreen } from '@module/tracking_screen/loggable_screen';
+import { PermissionAds, PermissionNativeAd } from '../widget/permission_native_ad';
 
 /** The last first-run step: location and camera switches, then on to the home. */
 export function PermissionScreen() {
+  useLogScreen('PermissionScreen');
   return (
     <BlocProvider create={() => [new LocationStatusCubit(false), new CameraStatusCubit(false)]}>
       <PermissionContent />
@@ -33,6 +36,7 @@ function PermissionContent() {
   const location = useBlocState(locationHolder);
   const camera = useBlocState(cameraHolder);
   const [flows] = useState(() => new PermissionFlows(locationHolder, cameraHolder));
+  const [ads] = useState(() => new PermissionAds());
 
   useEffect(() => {
     flows.mounted = true;
@@ -71,7 +75,10 @@ function PermissionContent() {
             icon="assets/icons/svg/ic_location_small.svg"
             title={l10n.location}
             value={location}
-            onChanged={(value) => DeBouncer.run(() => flows.onLocationSwitchChanged(value))}
+            onChanged={(value) => {
+              if (value) ads.loadNativeLocation();
+              DeBouncer.run(() => flows.onLocationSwitchChanged(value));
+            }}
           />
           <p className={styles.locationNote}>{l10n.subTitleRequiredLocation}</p>
           <div className={styles.cameraRow}>
@@ -79,7 +86,10 @@ function PermissionContent() {
               icon="assets/icons/permission/ic_camera.svg"
               title={l10n.camera}
               value={camera}
-              onChanged={(value) => DeBouncer.run(() => flows.onCameraSwitchChanged(value))}
+              onChanged={(value) => {
+                if (value) ads.loadNativeCamera();
+                DeBouncer.run(() => flows.onCameraSwitchChanged(value));
+              }}
             />
           </div>
           {/* Room to scroll the rows clear of the bottom area. */}
@@ -89,6 +99,11 @@ function PermissionContent() {
       }
       bottomNavigationBar={
         <div className={styles.bottom}>
+          {isFullAds && (
+            <div style={{ marginBottom: 'calc(10 * var(--h))' }}>
+              <PermissionNativeAd ads={ads} location={locationHolder} camera={cameraHolder} />
+            </div>
+          )}
           <TextButton onTap={() => void goOn()}>{location && camera ? l10n.continuee : l10n.grantPermissionLater}</TextButton>
         </div>
       }

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useBlocListener } from '@platform/bloc';
-import { useNavigator } from '@platform/navigation';
+import { useNavigator, usePopGuard } from '@platform/navigation';
 import { getIt } from '@platform/registry';
 import { AppStatusStorage } from '@src/data/source/local/app_status_storage';
 import { useL10n } from '@src/shared/extension/my_context_extension';
@@ -13,6 +13,13 @@ import { ProfileHoldersScope } from '../helper/profile_holders_scope';
 import { saveProfile, type ProfileHolders } from '../helper/save_profile';
 import { BodyEditProfile } from '../widget/body_edit_profile';
 import styles from './edit_profile_screen.module.css';
+import { useLogScreen } from '@module/tracking_screen/loggable_screen';
+import { InterHomeUtil } from '@module/ads/utils/inter_home_util';
+import { adUnitsConfig } from '@src/global/ad_units_config';
+
+function showEditUserInter(): Promise<void> {
+  return InterHomeUtil.instance.show(adUnitsConfig().interEditUser, { useInterAll: InterHomeUtil.instance.interHomeConfig.interEditUser });
+}
 
 function EditProfileView({ holders }: { readonly holders: ProfileHolders }) {
   const l10n = useL10n();
@@ -20,11 +27,17 @@ function EditProfileView({ holders }: { readonly holders: ProfileHolders }) {
   const [formKey] = useState(() => new FormKey());
   const [throttler] = useState(() => new ActionThrottler(2000));
 
+  // Every way out of the editor passes its interstitial first.
+  usePopGuard(async () => {
+    await showEditUserInter();
+    return true;
+  });
+
   useBlocListener(holders.updateUser, (status) => {
     if (status === 'success') {
       CommonFunction.showShortToast(l10n.success);
       void getIt.get(AppStatusStorage).saveIsFirstLaunch();
-      navigator.pop(true);
+      void showEditUserInter().then(() => navigator.pop(true));
     } else if (status === 'failure') {
       CommonFunction.showShortToast(l10n.fail);
     }
@@ -52,5 +65,6 @@ function EditProfileView({ holders }: { readonly holders: ProfileHolders }) {
 
 /** Edits the name, phone, country and avatar of this device's user; closes with true after a save. */
 export function EditProfileScreen(_: { readonly isFirstProfile: boolean }) {
+  useLogScreen('EditProfileScreen');
   return <ProfileHoldersScope>{(holders) => <EditProfileView holders={holders} />}</ProfileHoldersScope>;
 }

@@ -7,9 +7,11 @@ import { MainScaffold } from '@src/shared/widget/main_scaffold';
 import { SvgPicture } from '@src/shared/widget/svg_picture';
 import { ShowInformation } from '../widget/show_information';
 import styles from './profile_screen.module.css';
+import { useLogScreen } from '@module/tracking_screen/loggable_screen';
 
 /** This device's user with its requests and friends. */
 export function ProfileScreen() {
+  useLogScreen('ProfileScreen');
   const l10n = useL10n();
   const navigator = useNavigator();
   return (

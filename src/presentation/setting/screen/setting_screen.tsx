@@ -13,6 +13,10 @@ import { ItemSetting } from '../widget/item_setting';
 import { ProfileCard } from '../widget/profile_card';
 import { TrackingSection } from '../widget/tracking_section';
 import styles from './setting_screen.module.css';
+import { useLogScreen } from '@module/tracking_screen/loggable_screen';
+import { RemoteConfigManager } from '@module/remote_config/remote_config_manager';
+import { CustomBannerAd } from '@module/ads/widgets/ads/custom_banner_ad';
+import { adUnitsConfig } from '@src/global/ad_units_config';
 
 function useScreenHolders() {
   const [holders] = useState(() => {
@@ -32,6 +36,7 @@ function useScreenHolders() {
 
 /** The profile card, tracking, battery saver, language, rating, privacy policy and sharing the app. */
 export function SettingScreen() {
+  useLogScreen('SettingScreen');
   const l10n = useL10n();
   const navigator = useNavigator();
   const { tracking, battery } = useScreenHolders();
@@ -80,6 +85,7 @@ export function SettingScreen() {
           <div className={styles.end} />
         </div>
       }
+      bottomNavigationBar={RemoteConfigManager.instance.enableAllAds ? <CustomBannerAd adUnit={adUnitsConfig().bannerAll} /> : undefined}
     />
   );
 }

@@ -13,6 +13,7 @@ import { installPreferences } from '@platform/preferences';
 import { MemoryPreferences } from '@platform/preferences/memory';
 import { getIt } from '@platform/registry';
 import { installStateStorage, MemoryStateStorage } from '@platform/storage';
+import { AdsRemoteConfig } from '@module/ads/models/ads_remote_config';
 import { RemoteConfigManager } from '@module/remote_config/remote_config_manager';
 import { CorvaneApp } from '@src/app/corvane_app';
 import { AppRouter } from '@src/config/navigation/app_router';
@@ -76,7 +77,8 @@ beforeEach(() => {
   installBattery(new MemoryBatteryService());
   installPermissions(new MemoryPermissionService());
   DeviceInfoService.setDeviceInfoForTest({ manufacturer: 'Google', model: 'Pixel 7' });
-  RemoteConfigManager.resetForTest();
+  // The launch's own steps are under test here; no ad holds them.
+  RemoteConfigManager.resetForTest().adsConfig = { ...AdsRemoteConfig.defaults, showAllAds: false };
   freshProcess();
 });
 

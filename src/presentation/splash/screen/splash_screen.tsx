@@ -13,7 +13,7 @@ import { useL10n } from '@src/shared/extension/my_context_extension';
 import { ShortcutUtils } from '@src/shared/utils/shortcut_utils';
 import { MainButton } from '@src/shared/widget/main_button';
 import { logger } from '@src/shared/utils/logger';
-import { withoutAdLibrary } from '../mixin/splash_ads';
+import { withAdLibrary } from '../mixin/splash_ads';
 import { initAppConfig, initMessaging } from '../mixin/splash_app_config';
 import { reportStall, runLaunch } from '../mixin/splash_launch';
 import { getMeWithRetry, RetryPause } from '../mixin/splash_user';
@@ -21,6 +21,7 @@ import { initUpgrader } from '../mixin/splash_upgrader';
 import { SplashProgress } from '../widget/splash_progress';
 import { SplashStalled } from '../widget/splash_stalled';
 import styles from './splash_screen.module.css';
+import { useLogScreen } from '@module/tracking_screen/loggable_screen';
 
 /** How long the user step may take before the splash says that the cloud does not answer. */
 export const STALL_MS = 10_000;
@@ -35,6 +36,7 @@ function hasStoredUser(): boolean {
 
 /** The first route of every launch: runs the launch steps behind a progress bar, then hands over. */
 export function SplashScreen() {
+  useLogScreen('SplashScreen');
   const l10n = useL10n();
   const navigator = useNavigator();
   const replaceOwnRoute = useReplaceOwnRoute();
@@ -63,7 +65,7 @@ export function SplashScreen() {
       setProgress,
       // A browser reports no Android SDK level: it stays 0.
       readSdkLevel: async () => undefined,
-      ads: withoutAdLibrary,
+      ads: withAdLibrary,
       initMessaging,
       initAppConfig,
       getMe: async () => {

@@ -14,11 +14,17 @@ import { SvgPicture } from '@src/shared/widget/svg_picture';
 import { FriendCubit } from '../cubit/friend_cubit';
 import { FriendForm } from '../widget/friend_form';
 import styles from './friend_screen.module.css';
+import { useLogScreen } from '@module/tracking_screen/loggable_screen';
+import { InterHomeUtil } from '@module/ads/utils/inter_home_util';
+import { NativeAllUtil } from '@module/ads/utils/native_all_util';
+import { NativeAllAd } from '@module/ads/widgets/ads/native_all_ad';
+import { adUnitsConfig } from '@src/global/ad_units_config';
 
 const brandColor = '#8981FF';
 
 /** The confirm-and-add page for a found user: its details and the button that sends the friend request. */
 export function FriendScreen({ friend }: { readonly friend: StoreFriend }) {
+  useLogScreen('FriendScreen');
   const l10n = useL10n();
   const navigator = useNavigator();
   const [cubit] = useState(() => getIt.get(FriendCubit));
@@ -40,7 +46,9 @@ export function FriendScreen({ friend }: { readonly friend: StoreFriend }) {
     if (outcome.kind === 'error') {
       loadingOverlay.hide();
       CommonFunction.showToastMessage(l10n.anErrorOccurred);
-    } else if (outcome.kind === 'success' && shown.current) {
+    } else if (outcome.kind === 'success') {
+      await InterHomeUtil.instance.show(adUnitsConfig().interAddFriend, { useInterAll: InterHomeUtil.instance.interHomeConfig.interAddFriend });
+      if (!shown.current) return;
       // Back on the home, its native ad stays as it was.
       NativeHomeUtil.instance.setIsUpdate();
       void navigator.pushAndPopUntil(new FriendRequestRoute({ isAddFriend: true }), (route) => route.name === MainRoute.routeName);
@@ -51,7 +59,8 @@ export function FriendScreen({ friend }: { readonly friend: StoreFriend }) {
     <div className={styles.page}>
       <FriendForm name={fields.name} code={fields.code} phone={fields.phone} friend={friend} />
       <div className={styles.flex} />
-      <div className={styles.addGap} />
+      <NativeAllAd visible={NativeAllUtil.instance.nativeAllConfig.nativeAdd} />
+      <div className={adUnitsConfig().nativeAll.enable ? styles.addGapWithAd : styles.addGap} />
       <CustomTextIconButton
         icon={<SvgPicture src="assets/icons/svg/add_friend.svg" width="calc(24 * var(--h))" height="calc(24 * var(--h))" color="#FFFFFF" />}
         text={l10n.addFriends}

@@ -9,6 +9,8 @@ import { SearchFriendCubit } from '../cubit/search_friend_cubit';
 import { foundFriendEntry } from '../model/found_friend_entry';
 import { FriendScreen } from '../screen/friend_screen';
 import styles from './find_account_tab.module.css';
+import { NativeAllUtil } from '@module/ads/utils/native_all_util';
+import { NativeAllAd } from '@module/ads/widgets/ads/native_all_ad';
 
 /** The typed-code tab: a code field and Find; the found user's page takes its place. */
 export function FindAccountTab({ cubit }: { readonly cubit: CodeValidationCubit }) {
@@ -25,6 +27,7 @@ export function FindAccountTab({ cubit }: { readonly cubit: CodeValidationCubit 
   if (found) return <FriendScreen friend={foundFriendEntry(found)} />;
   return (
     <div className={styles.column}>
+      <NativeAllAd visible={NativeAllUtil.instance.nativeAllConfig.nativeFind} />
       <MainTextFormField
         value={code}
         onChanged={setCode}

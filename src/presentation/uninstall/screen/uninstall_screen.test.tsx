@@ -9,6 +9,8 @@ import { Navigator, NavigatorController } from '@platform/navigation';
 import { getIt } from '@platform/registry';
 import { AppLifecycleReactor, MyAds } from '@module/ads/my_ads';
 import { PermissionManager } from '@src/shared/helper/permission_manager';
+import { AdsRemoteConfig } from '@module/ads/models/ads_remote_config';
+import { RemoteConfigManager } from '@module/remote_config/remote_config_manager';
 import { UninstallScreen } from './uninstall_screen';
 
 let permissions: MemoryPermissionService;
@@ -22,6 +24,8 @@ beforeEach(() => {
   reactor = new AppLifecycleReactor();
   reactor.isEnableAppOpen = true;
   MyAds.instance.appLifecycleReactor = reactor;
+  // Every ad placement off: the flow goes on at once.
+  RemoteConfigManager.resetForTest().adsConfig = { ...AdsRemoteConfig.defaults, showAllAds: false };
 });
 afterEach(() => {
   getIt.reset();
@@ -45,7 +49,7 @@ describe('UninstallScreen', () => {
     openFlow();
     expect(reactor.isEnableAppOpen).toBe(false);
     fireEvent.click(screen.getByText('Still want to uninstall'));
-    fireEvent.click(screen.getByText('Uninstall'));
+    fireEvent.click(await screen.findByText('Uninstall'));
     await act(async () => {});
     expect(permissions.appSettingsOpened).toBe(1);
     expect(reactor.ignoreNextResume).toBe(true);
@@ -55,9 +59,11 @@ describe('UninstallScreen', () => {
   it('the back arrow on the reasons returns to the first page; the system back leaves for the home screen', async () => {
     const { navigator } = openFlow([{ name: 'SettingRoute' }]);
     fireEvent.click(screen.getByText('Still want to uninstall'));
+    await screen.findByText('Uninstall');
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(screen.getByText('Don’t uninstall yet')).toBeTruthy();
     fireEvent.click(screen.getByText('Still want to uninstall'));
+    await screen.findByText('Uninstall');
     await act(async () => void (await navigator.maybePop()));
     expect(routeNames(navigator)).toEqual(['SettingRoute', 'MainRoute']);
     expect((navigator.routes[1]!.args as { tracking: boolean; friend: boolean })).toMatchObject({ tracking: false, friend: false });

@@ -10,6 +10,10 @@ import { MainScaffold } from '@src/shared/widget/main_scaffold';
 import { ProblemPage } from '../widget/problem_page';
 import { UninstallPage } from '../widget/uninstall_page';
 import styles from './uninstall_screen.module.css';
+import { useLogScreen } from '@module/tracking_screen/loggable_screen';
+import { FirebaseEvent } from '@module/firebase_event/firebase_event';
+import { InterAdUtil } from '@module/ads/utils/inter_ad_util';
+import { adUnitsConfig } from '@src/global/ad_units_config';
 
 function setAppOpenEnabled(enabled: boolean): void {
   const reactor = MyAds.instance.appLifecycleReactor;
@@ -31,6 +35,7 @@ function useNoAppOpenAds(): void {
 
 /** Two pages that try to keep the user: help first, then the reason; "Uninstall" opens the app's settings. */
 export function UninstallScreen() {
+  useLogScreen('UninstallScreen');
   const l10n = useL10n();
   const replaceOwnRoute = useReplaceOwnRoute();
   const pages = useRef<HTMLDivElement>(null);
@@ -57,8 +62,15 @@ export function UninstallScreen() {
     if (view && view.clientWidth > 0) setPageIndex(Math.round(Math.abs(view.scrollLeft) / view.clientWidth));
   };
 
-  const stillWantTo = () => animateToPage(1);
-  const unInstall = () => PermissionUtils.requestOpenSettingUtils();
+  const stillWantTo = async () => {
+    await InterAdUtil.instance.showInterAd(adUnitsConfig().interUninstall, { forceShow: true });
+    animateToPage(1);
+    void FirebaseEvent.instance.logEvent('tap_uninstall_1');
+  };
+  const unInstall = () => {
+    void FirebaseEvent.instance.logEvent('tap_uninstall_2');
+    return PermissionUtils.requestOpenSettingUtils();
+  };
 
   return (
     <MainScaffold
@@ -77,7 +89,7 @@ export function UninstallScreen() {
             {pageIndex === 0 ? (
               <>
                 <MainButton text={l10n.doNotUninstall} onTap={leave} />
-                <MainButton text={l10n.stillWantTo} onTap={stillWantTo} color="#E6E6E6" textColor="#8C8C8C" />
+                <MainButton text={l10n.stillWantTo} onTap={() => void stillWantTo()} color="#E6E6E6" textColor="#8C8C8C" />
               </>
             ) : (
               <>

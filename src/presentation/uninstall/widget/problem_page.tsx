@@ -4,6 +4,8 @@ import { useL10n } from '@src/shared/extension/my_context_extension';
 import { assetUrl } from '@src/shared/widget/svg_picture';
 import { ItemCard } from './item_card';
 import styles from './uninstall_pages.module.css';
+import { CommonNativeAd } from '@module/ads/widgets/ads/common_native_ad';
+import { adUnitsConfig } from '@src/global/ad_units_config';
 
 function HelpCard({ image, text, action, onTap }: { image: string; text: string; action: string; onTap: () => void }) {
   return (
@@ -33,6 +35,7 @@ export function ProblemPage({ onLeave }: { readonly onLeave: () => void }) {
         onTap={() => void navigator.push(new GuideRoute({ isRealtime: false, fromUnInstall: true }))}
       />
       <HelpCard image="assets/images/notAvailable.png" text={l10n.notCurrently} action={l10n.explore} onTap={onLeave} />
+      <CommonNativeAd adUnit={adUnitsConfig().nativeUninstall} height={280} />
     </div>
   );
 }

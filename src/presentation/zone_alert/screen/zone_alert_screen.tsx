@@ -8,6 +8,11 @@ import { MainScaffold } from '@src/shared/widget/main_scaffold';
 import { ZonesBloc } from '../bloc/zones_bloc';
 import { BuildListZone } from '../widget/build_list_zone';
 import styles from './zone_alert_screen.module.css';
+import { useLogScreen } from '@module/tracking_screen/loggable_screen';
+import { InterHomeUtil } from '@module/ads/utils/inter_home_util';
+import { CustomBannerAd } from '@module/ads/widgets/ads/custom_banner_ad';
+import { RemoteConfigManager } from '@module/remote_config/remote_config_manager';
+import { adUnitsConfig } from '@src/global/ad_units_config';
 
 function createBloc() {
   const bloc = new ZonesBloc();
@@ -17,6 +22,7 @@ function createBloc() {
 
 /** "Zone Alert": the owner's zones, to edit, delete or add. */
 export function ZoneAlertScreen() {
+  useLogScreen('ZoneAlertScreen');
   return (
     <BlocProvider create={createBloc}>
       <ChildAlertScreen />
@@ -31,6 +37,7 @@ function ChildAlertScreen() {
 
   // The list reloads however the editor was left.
   const handleAddZoneAlert = async () => {
+    await InterHomeUtil.instance.show(adUnitsConfig().interCreateZone, { useInterAll: InterHomeUtil.instance.interHomeConfig.interCreateZone });
     await navigator.push(new CreateZoneRoute({ locationType: LocationTypeZones.normal }));
     void bloc.add({ kind: 'started' });
   };
@@ -53,6 +60,7 @@ function ChildAlertScreen() {
           <BuildListZone />
         </div>
       }
+      bottomNavigationBar={RemoteConfigManager.instance.enableAllAds ? <CustomBannerAd adUnit={adUnitsConfig().bannerAll} /> : undefined}
     />
   );
 }

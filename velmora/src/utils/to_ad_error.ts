@@ -1,0 +1,10 @@
+import type { AdError } from '@platform/ads';
+
+/** Any failure of a network call as an ad error; one that is not the network's own gets code 0 and no domain. */
+export function toAdError(e: unknown): AdError {
+  if (typeof e === 'object' && e !== null && typeof (e as AdError).code === 'number' && typeof (e as AdError).domain === 'string') {
+    const { code, domain, message } = e as AdError;
+    return { code, domain, message: String(message) };
+  }
+  return { code: 0, domain: '', message: e instanceof Error ? e.message : String(e) };
+}
