@@ -153,7 +153,7 @@ describe('analytics and crash logs', () => {
   ])('scrubs %s', async (_name, text, expected) => {
     expect(scrubText(text)).toBe(expected);
     await inject('/api/analytics', { method: 'POST', payload: { name: 'error_seen', params: { note: text } } });
-    expect(lines('analytics.log').slice(-1)[0].params).toEqual({ note: expected });
+    expect(lines('analytics.log').slice(-1)[0]).toMatchObject({ name: 'error_seen', params: { note: expected } });
   });
 
   it('refuses records over 16 KB, and more records from one address than the limit', async () => {

@@ -28,6 +28,17 @@ export const crashRecord = z.strictObject({
 /** Larger records are refused whole. */
 export const MAX_RECORD_BYTES = 16 * 1024;
 
+/**
+ * The record with everything that names or places a person taken out. An event's
+ * own name is a checked identifier, not a person's name, so it stays.
+ */
+function scrubbed(record: unknown): Record<string, unknown> {
+  const out = scrubValue(record) as Record<string, unknown>;
+  const name = (record as { name?: unknown }).name;
+  if (typeof name === 'string' && analyticsRecord.shape.name.safeParse(name).success) out.name = name;
+  return out;
+}
+
 /** At most this many records in one batch request. */
 export const MAX_BATCH_RECORDS = 20;
 
@@ -45,7 +56,7 @@ export function logRoutes(app: FastifyInstance, dataDir: string, limits: ServerL
     const batch = z.array(schema).min(1).max(MAX_BATCH_RECORDS);
     const append = (records: readonly unknown[]) => {
       const receivedAt = new Date().toISOString();
-      log.write(records.map((r) => `${JSON.stringify({ receivedAt, ...(scrubValue(r) as object) })}\n`).join(''));
+      log.write(records.map((r) => `${JSON.stringify({ receivedAt, ...scrubbed(r) })}\n`).join(''));
     };
     app.post(url, { bodyLimit: MAX_RECORD_BYTES }, async (req, reply) => {
       if (!rate.take(req.ip)) return reply.code(429).send({ error: 'too many records' });
