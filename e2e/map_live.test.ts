@@ -80,8 +80,18 @@ describe('two friends on the map', () => {
     expect(new Set(tops.slice(0, 5)).size).toBe(1);
     expect(tops[5]).toBeGreaterThan(tops[0]);
 
-    await cells.nth(5).click();
-    await expect.poll(() => cells.nth(5).locator('span').last().evaluate((e) => getComputedStyle(e).color)).toBe('rgb(137, 129, 255)');
+    // Every friend's record has arrived, so no newer one ends the highlight right after the tap.
+    const named = async () => {
+      const texts = await cells.allTextContents();
+      return friends.every((_, i) => texts.some((t) => t.endsWith(`Friend ${i}`)));
+    };
+    await expect.poll(named, { timeout: 10000 }).toBe(true);
+    // The friend is followed by its code: the sheet may still reorder while records arrive.
+    const code = await cells.nth(5).getAttribute('data-friend');
+    const cell = a.page.locator(`[data-testid="friends-sheet"] [data-friend="${code}"]`);
+    await cell.click();
+    await a.page.locator(`[data-testid="friends-sheet"] [data-friend="${code}"][data-selected="true"]`).waitFor();
+    await expect.poll(() => cell.locator(':scope > span').evaluate((e) => getComputedStyle(e).color)).toBe('rgb(137, 129, 255)');
     for (const f of friends) f.db.close();
     await a.context.close();
   });
