@@ -66,7 +66,7 @@ describe('two friends on the map', () => {
 
   it('six friends fill the sheet as a row of five and a row of one; a tap marks the friend in the brand colour', async () => {
     const a = await openPhone(app.browser, app.server.url, { latitude: 10.7769, longitude: 106.7009 });
-    const friends = [];
+    const friends: Awaited<ReturnType<typeof newDevice>>[] = [];
     for (let i = 0; i < 6; i++) {
       const friend = await newDevice(app.server.wsUrl, { allowTrack: true, lat: 10.7769 + i * 0.0005, lon: 106.7009, userName: `Friend ${i}` });
       await befriend(app.server.wsUrl, friend, a);
