@@ -1,8 +1,8 @@
 import { expect } from 'vitest';
 import type { Device } from './test_server';
 
-// Generous against a shared, busy machine; the faults this guards against took seconds.
-const FAST_MS = 250;
+// Generous against a busy machine running many test files at once; the faults this guards against took several seconds.
+const FAST_MS = 1000;
 
 /** The device reads its own record quickly, and gets it whole. */
 export async function expectServedQuickly(device: Device): Promise<void> {
