@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { appUnderTest } from './support/app_under_test';
 
@@ -22,6 +23,33 @@ describe('what the first screen loads', () => {
     expect(tables).toEqual(['en', 'de']);
     // No view ever shows a key of the table instead of its text.
     expect(await page.locator('body').innerText()).not.toMatch(/\b[a-z]+[A-Z][A-Za-z]+\b/);
+    await context.close();
+  });
+
+  it('draws the splash before the app is fetched, and the app takes over from it', async () => {
+    const context = await app.browser.newContext({ viewport: { width: 360, height: 800 } });
+    const page = await context.newPage();
+    const appScripts: string[] = [];
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const entry = /<script type="module"[^>]* src="([^"]+)"/.exec(readFileSync('dist/index.html', 'utf8'))![1];
+    // Every script but the page's own entry waits until the splash has been seen.
+    await page.route(/\/assets\/.+\.js$/, async (route) => {
+      if (new URL(route.request().url()).pathname === entry) return route.continue();
+      appScripts.push(route.request().url());
+      await held;
+      await route.continue();
+    });
+    await page.goto(`${app.server.url}/`);
+    const logo = page.locator('.launch-shell img.splash-logo');
+    await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), { timeout: 10000 }).toBe(true);
+    await expect.poll(() => appScripts.length, { timeout: 10000 }).toBeGreaterThan(0);
+    expect(await page.getByText('Loading (0%)').isVisible()).toBe(true);
+    expect(await page.locator('section[data-route]').count()).toBe(0);
+
+    release();
+    await page.locator('section[data-route="LanguageRoute"]:not([hidden])').getByRole('heading', { name: 'Language' }).waitFor({ timeout: 20000 });
+    expect(await page.locator('.launch-shell').count()).toBe(0);
     await context.close();
   });
 

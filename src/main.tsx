@@ -1,4 +1,3 @@
-import '@src/config/theme/global.css';
 import { createRoot } from 'react-dom/client';
 import { CorvaneApp } from '@src/app/corvane_app';
 import { installDeviceServices, openLocalStores, startCloud } from '@src/app/platform_setup';

@@ -1,4 +1,3 @@
-import { toCanvas } from 'html-to-image';
 import { blobBytes } from './blob_bytes';
 
 /** Marks the view to capture, as a ref on its outermost element. */
@@ -14,6 +13,8 @@ export class CaptureError extends Error {
 export async function captureView(key: RepaintBoundaryKey, pixelRatio: number): Promise<HTMLCanvasElement> {
   const element = key.current;
   if (!element || !element.isConnected) throw new CaptureError('The key has no view to capture');
+  // Only map markers and QR shares draw views: the drawing code comes with the first of them.
+  const { toCanvas } = await import('html-to-image');
   return toCanvas(element, { pixelRatio, cacheBust: false });
 }
 

@@ -1,9 +1,7 @@
-import '@fontsource/inter/700.css';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator, useReplaceOwnRoute } from '@platform/navigation';
 import { preferences } from '@platform/preferences';
 import { getIt } from '@platform/registry';
-import { Assets } from '@gen/assets.gen';
 import { MyAds } from '@module/ads/my_ads';
 import { AppRouter } from '@src/config/navigation/app_router';
 import { LanguageRoute } from '@src/config/navigation/routes';
@@ -18,7 +16,7 @@ import { initAppConfig, initMessaging } from '../mixin/splash_app_config';
 import { reportStall, runLaunch } from '../mixin/splash_launch';
 import { getMeWithRetry, RetryPause } from '../mixin/splash_user';
 import { initUpgrader } from '../mixin/splash_upgrader';
-import { SplashProgress } from '../widget/splash_progress';
+import { SplashArtwork } from '../widget/splash_artwork';
 import { SplashStalled } from '../widget/splash_stalled';
 import styles from './splash_screen.module.css';
 import { useLogScreen } from '@module/tracking_screen/loggable_screen';
@@ -91,17 +89,8 @@ export function SplashScreen() {
   }, [attempt, navigator, replaceOwnRoute]);
 
   return (
-    <div className={styles.splash}>
-      <img className={styles.background} src={Assets.images.splash.url} alt="" />
-      <div className={styles.column}>
-        <div className={styles.gap} />
-        <div className={styles.logoBox}>
-          <img className={styles.logo} src={Assets.images.logo.url} alt="" />
-        </div>
-        <p className={styles.name}>Corvane</p>
-        <div className={styles.gap} />
-        <SplashProgress value={progress} />
-      </div>
+    <div className="splash">
+      <SplashArtwork progress={progress} />
       <div className={styles.notice}>
         {stalled && !failed && <SplashStalled onRetry={() => pause.current.now()} />}
         {failed && (
