@@ -46,5 +46,12 @@ export default tseslint.config(
       '@typescript-eslint/no-unsafe-call': 'off',
     },
   },
+  {
+    files: ['src/**', 'platform/**', 'module/**', 'velmora/**', 'l10n/**'],
+    ignores: ['platform/schema/zod.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [{ name: 'zod', message: "Take zod from '@platform/schema/zod': it is set up there for the page's policy." }] }],
+    },
+  },
   { files: ['**/*.js', '**/*.mjs'], ...tseslint.configs.disableTypeChecked },
 );

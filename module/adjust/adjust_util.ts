@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@platform/schema/zod';
 import { MethodChannel } from '@platform/channels/method_channel';
 import { logger } from '@platform/logging/logger';
 import { preferences, type Preferences } from '@platform/preferences';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@platform/schema/zod';
 import { boolOr, debugRecord, parseRecord } from '@module/remote_config/model/json_fields';
 
 /** Options the attribution side uses to reach its full-ads verdict. */

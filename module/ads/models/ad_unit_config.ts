@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@platform/schema/zod';
 import { boolOr, debugRecord, parseRecord, realOr, switchMap, textOr, wholeOr } from '@module/remote_config/model/json_fields';
 
 /** One ad placement of the remote ad configuration. */

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@platform/schema/zod';
 import { debugRecord, parseRecord } from '@module/remote_config/model/json_fields';
 import { AdUnitConfig } from './ad_unit_config';
 

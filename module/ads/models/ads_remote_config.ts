@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@platform/schema/zod';
 import { boolOr, debugRecord, optionalText, parseRecord, wholeOr } from '@module/remote_config/model/json_fields';
 import { AdUnitsConfig } from './ad_units_config';
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@platform/schema/zod';
 import { FullAdsOption } from '@module/adjust/full_ads_option';
 import { debugRecord, optionalText, parseRecord } from './json_fields';
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@platform/schema/zod';
 import { boolOr, debugRecord, parseRecord, textOr } from './json_fields';
 import { NotificationConfig } from './notification_config';
 import { ScreenFlow } from './screen_flow';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@platform/schema/zod';
 
 /** The onboarding layouts, stored as their index. */
 export enum IntroType {

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@platform/schema/zod';
 
 /** A configuration document that does not have the expected form; names the key, never the value. */
 export class ConfigFormatError extends Error {

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@platform/schema/zod';
 import { debugRecord, parseRecord } from './json_fields';
 import { NotificationItem } from './notification_item';
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@platform/schema/zod';
 import { boolOr, debugRecord, parseRecord, textOr, wholeOr } from './json_fields';
 
 /** One reminder notification that the native side shows. */

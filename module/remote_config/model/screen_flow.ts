@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@platform/schema/zod';
 import { IntroType, IntroTypeConverter, introTypeField, introTypeText } from './intro_type';
 import { boolOr, debugRecord, parseRecord } from './json_fields';
 

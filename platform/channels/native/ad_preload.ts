@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@platform/schema/zod';
 import type { AdError, AdNetwork, FullScreenAd, FullScreenFormat } from '@platform/ads';
 import { logger } from '@platform/logging/logger';
 import type { CallApp, MethodCall } from '../types';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@platform/schema/zod';
 import { logger } from '@platform/logging/logger';
 import { MissingPluginException, type CallApp, type MethodCall } from '../types';
 import { notImplemented, readArguments } from './arguments';

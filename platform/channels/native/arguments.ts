@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from '@platform/schema/zod';
 import { PlatformException } from '../types';
 
 /** The call's arguments in the expected form, or an error answer that names no value. */

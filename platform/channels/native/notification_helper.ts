@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@platform/schema/zod';
 import type { MethodCall } from '../types';
 import { notImplemented, readArguments } from './arguments';
 

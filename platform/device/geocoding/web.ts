@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@platform/schema/zod';
 import { emptyPlacemark, GeocodingError, type Geocoder, type Placemark } from './types';
 
 const field = z.string().catch('');

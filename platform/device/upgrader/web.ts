@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@platform/schema/zod';
 import type { StoreVersionSource } from './types';
 
 const reply = z.object({ version: z.string().max(40).nullable() });

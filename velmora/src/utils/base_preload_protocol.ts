@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@platform/schema/zod';
 import { MethodChannel } from '@platform/channels/method_channel';
 import { PlatformException, type MethodCall } from '@platform/channels/types';
 import { StreamController, type Stream } from '@platform/stream/stream';
