@@ -53,6 +53,20 @@ describe('what the first screen loads', () => {
     await context.close();
   });
 
+  it('launches without breaking the page policy', async () => {
+    const context = await app.browser.newContext({ viewport: { width: 360, height: 800 } });
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { policyViolations: string[] }).policyViolations = seen;
+      document.addEventListener('securitypolicyviolation', (e) => seen.push(`${e.violatedDirective} ${e.blockedURI}`));
+    });
+    await page.goto(`${app.server.url}/`);
+    await page.locator('section[data-route="LanguageRoute"]:not([hidden])').getByRole('heading', { name: 'Language' }).waitFor({ timeout: 20000 });
+    expect(await page.evaluate(() => (window as unknown as { policyViolations: string[] }).policyViolations)).toEqual([]);
+    await context.close();
+  });
+
   it('passes the browser installability check', async () => {
     const context = await app.browser.newContext({ viewport: { width: 360, height: 800 } });
     const page = await context.newPage();
