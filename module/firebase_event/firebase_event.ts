@@ -1,5 +1,6 @@
 import { analytics } from '@platform/cloud/analytics';
 import { logger } from '@src/shared/utils/logger';
+import { errorText } from '@platform/logging/error_text';
 
 /** The app's named analytics events, logged under the member's name. */
 export enum EventName {
@@ -20,7 +21,7 @@ export class FirebaseEvent {
     try {
       await analytics().logEvent(name);
     } catch (e) {
-      logger.d(`Analytics event ${name} not logged: ${e instanceof Error ? e.message : String(e)}`);
+      logger.d(`Analytics event ${name} not logged: ${errorText(e)}`);
     }
   }
 }

@@ -1,5 +1,6 @@
 import { analytics } from '@platform/cloud/analytics';
 import { logger } from '@src/shared/utils/logger';
+import { errorText } from '@platform/logging/error_text';
 
 /** The onboarding pages, which are not screens of their own, log these names. */
 export enum CustomScreenName {
@@ -28,7 +29,7 @@ export class AnalyticLogger {
     try {
       await analytics().logScreenView({ screenName: name, screenClass: name });
     } catch (e) {
-      logger.d(`Screen view ${name} not logged: ${e instanceof Error ? e.message : String(e)}`);
+      logger.d(`Screen view ${name} not logged: ${errorText(e)}`);
     }
   }
 

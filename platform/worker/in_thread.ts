@@ -1,5 +1,6 @@
 import { StreamController } from '@platform/stream/stream';
 import { WorkerError, type WorkerHandler, type WorkerPort } from './types';
+import { errorText } from '@platform/logging/error_text';
 
 /**
  * A worker on the calling thread, for tests and for browsers without workers.
@@ -23,7 +24,7 @@ export class InThreadWorker<In, Out> implements WorkerPort<In, Out> {
       try {
         reply = structuredClone(await this.handler(copy));
       } catch (e) {
-        if (!this.ended) this.controller.addError(new WorkerError(e instanceof Error ? e.message : String(e)));
+        if (!this.ended) this.controller.addError(new WorkerError(errorText(e)));
         return;
       }
       if (!this.ended) this.controller.add(reply);

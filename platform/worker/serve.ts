@@ -1,4 +1,5 @@
 import type { WorkerEnvelope, WorkerHandler } from './types';
+import { errorText } from '@platform/logging/error_text';
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent) => void) | null;
@@ -15,7 +16,7 @@ export function serveWorker<In, Out>(handler: WorkerHandler<In, Out>, scope: Wor
       try {
         envelope = { ok: true, value: await handler(message) };
       } catch (e) {
-        envelope = { ok: false, error: e instanceof Error ? e.message : String(e) };
+        envelope = { ok: false, error: errorText(e) };
       }
       scope.postMessage(envelope);
     });

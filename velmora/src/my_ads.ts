@@ -20,6 +20,7 @@ import { randomByPercent } from './utils/random_by_percent';
 import { MyAppOpenAd } from './widget/app_open_ad';
 import { MyInterstitialAd } from './widget/interstitial_ad';
 import { FullScreenAdLoading } from './widget/loading/full_screen_ad_loading';
+import { errorText } from '@platform/logging/error_text';
 
 /** Where ads are shown: the app's root navigator. */
 export type AdContext = NavigatorKey;
@@ -325,7 +326,7 @@ export class MyAds {
       await channel.preload({ adUnitId: effectiveId, bufferSize });
     } catch (e) {
       // Without a native preloader (a browser by default) every show is a direct load; that is no error.
-      const text = `preload generic error: ${e instanceof Error ? e.message : String(e)}`;
+      const text = `preload generic error: ${errorText(e)}`;
       if (e instanceof MissingPluginException) logger.d(text);
       else logger.e(text);
       sub.cancel();

@@ -1,5 +1,6 @@
 import { z } from '@platform/schema/zod';
 import { emptyPlacemark, GeocodingError, type Geocoder, type Placemark } from './types';
+import { errorText } from '@platform/logging/error_text';
 
 const field = z.string().catch('');
 
@@ -50,7 +51,7 @@ export class WebGeocoder implements Geocoder {
     try {
       res = await this.fetchFn(`${this.baseUrl}/api/geocode?${query}`, { signal: AbortSignal.timeout(this.timeoutMs) });
     } catch (e) {
-      throw new GeocodingError('platform', e instanceof Error ? e.message : String(e));
+      throw new GeocodingError('platform', errorText(e));
     }
     if (res.status === 400) throw new GeocodingError('invalidArgument', 'The server refused the coordinates');
     if (!res.ok) throw new GeocodingError('platform', `The server answered ${res.status}`);

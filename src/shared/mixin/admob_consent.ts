@@ -1,6 +1,7 @@
 import { adNetwork, type ConsentService } from '@platform/ads';
 import { logger } from '@src/shared/utils/logger';
 import { MyCompleter } from '@src/shared/utils/my_completer';
+import { errorText } from '@platform/logging/error_text';
 
 /** The publisher's own test device, seen as being in the European Economic Area in debug builds. */
 const consentTestDevice = '5C3A9E2B7D1F4A6C8E0B2D4F6A8C0E1D';
@@ -22,7 +23,7 @@ export const AdmobConsentMixin = {
     try {
       await service.requestConsentInfoUpdate({ debugGeography: 'eea', testIdentifiers: [consentTestDevice] });
     } catch (e) {
-      logger.d(e instanceof Error ? e.message : String(e));
+      logger.d(errorText(e));
       return;
     }
     try {
@@ -31,7 +32,7 @@ export const AdmobConsentMixin = {
         return;
       }
     } catch (e) {
-      logger.d(e instanceof Error ? e.message : String(e));
+      logger.d(errorText(e));
       return;
     }
     logger.d('loading form');
@@ -50,7 +51,7 @@ export const AdmobConsentMixin = {
       if (error) return void AdmobConsentMixin.loadForm(done, service);
       done.complete();
     } catch (e) {
-      logger.d(e instanceof Error ? e.message : String(e));
+      logger.d(errorText(e));
       done.complete();
     }
   },

@@ -1,4 +1,5 @@
 import type { AdError } from '@platform/ads';
+import { errorText } from '@platform/logging/error_text';
 
 /** Any failure of a network call as an ad error; one that is not the network's own gets code 0 and no domain. */
 export function toAdError(e: unknown): AdError {
@@ -6,5 +7,5 @@ export function toAdError(e: unknown): AdError {
     const { code, domain, message } = e as AdError;
     return { code, domain, message: String(message) };
   }
-  return { code: 0, domain: '', message: e instanceof Error ? e.message : String(e) };
+  return { code: 0, domain: '', message: errorText(e) };
 }

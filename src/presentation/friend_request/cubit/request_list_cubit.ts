@@ -2,10 +2,9 @@ import { Cubit } from '@platform/bloc';
 import type { Stream, Subscription } from '@platform/stream/stream';
 import type { StoreFriend } from '@src/data/model/store_friend';
 import { logger } from '@src/shared/utils/logger';
+import { errorText } from '@platform/logging/error_text';
 
 type Kind = 'initial' | 'loading' | 'success' | 'error';
-
-const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /**
  * A list of friend requests, loaded once or followed live, and the answers
@@ -26,7 +25,7 @@ export abstract class RequestListCubit<S extends { readonly kind: Kind }> extend
       this.keep(await fetch());
     } catch (e) {
       logger.w('The friend requests could not be read', e);
-      this.show(this.error(messageOf(e)));
+      this.show(this.error(errorText(e)));
     }
   }
 
@@ -40,11 +39,11 @@ export abstract class RequestListCubit<S extends { readonly kind: Kind }> extend
         (list) => this.keep(list),
         (e) => {
           logger.w('A snapshot of the friend requests could not be read', e);
-          this.show(this.error(messageOf(e)));
+          this.show(this.error(errorText(e)));
         },
       );
     } catch (e) {
-      this.show(this.error(messageOf(e)));
+      this.show(this.error(errorText(e)));
     }
   }
 
@@ -56,7 +55,7 @@ export abstract class RequestListCubit<S extends { readonly kind: Kind }> extend
       this.keep(this.list.filter((f) => f.code !== friend.code));
     } catch (e) {
       logger.w('The friend request could not be answered', e);
-      this.show(this.error(messageOf(e)));
+      this.show(this.error(errorText(e)));
     }
   }
 

@@ -6,6 +6,7 @@ import { latLng, type LatLng } from '@src/service/lat_lng';
 import type { LocationService } from '@src/service/location_service';
 import { logger } from '@src/shared/utils/logger';
 import { isAlwaysLocationGranted } from './always_location';
+import { errorText } from '@platform/logging/error_text';
 
 export type LocationState =
   | { readonly kind: 'initial' }
@@ -45,7 +46,7 @@ export class LocationCubit extends Cubit<LocationState> {
     this.locationSubscription = this.locationService.getLocationStream().listen(
       (position) => void this.onPosition(position).catch((e: unknown) => logger.e('A position could not be handled', e)),
       (e) => {
-        if (!this.isClosed) this.emit(LocationState.failed(e instanceof Error ? e.message : String(e)));
+        if (!this.isClosed) this.emit(LocationState.failed(errorText(e)));
       },
     );
   }

@@ -2,6 +2,7 @@ import { HydratedCubit } from '@platform/bloc';
 import { FirestoreClient } from '@src/data/source/firestore/firestore_client';
 import { Global } from '@src/global/global';
 import { logger } from '@src/shared/utils/logger';
+import { errorText } from '@platform/logging/error_text';
 
 export type SosState =
   | { readonly kind: 'loading' }
@@ -115,7 +116,7 @@ export class SosCubit extends HydratedCubit<SosState> {
       if (current) Global.instance.user = { ...current, sos: status, sosTimeLimit };
     } catch (e) {
       logger.e('The SOS status could not be written', e);
-      if (!this.isClosed) this.emit(SosState.error(e instanceof Error ? e.message : String(e)));
+      if (!this.isClosed) this.emit(SosState.error(errorText(e)));
     }
   }
 

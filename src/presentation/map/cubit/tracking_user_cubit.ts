@@ -9,6 +9,7 @@ import { logger } from '@src/shared/utils/logger';
 import { widgetToBytes, type RepaintBoundaryKey } from '@src/shared/utils/view_capture';
 import { createFriendOrderer, hasActiveSos, type FriendOrderMessage, type IsolateResponse, type TrackedFriend } from './friend_order';
 import { TrackingUserState } from './tracking_user_state';
+import { errorText } from '@platform/logging/error_text';
 
 /** A marker view asking for its picture: whose it is and where it is drawn. */
 export interface FriendMarkerData {
@@ -214,7 +215,7 @@ export class TrackingUserCubit extends Cubit<TrackingUserState> {
     try {
       bytes = await (this.options.capture ?? widgetToBytes)(request.boundaryKey);
     } catch (e) {
-      logger.d(`A marker picture could not be captured: ${e instanceof Error ? e.message : String(e)}`);
+      logger.d(`A marker picture could not be captured: ${errorText(e)}`);
       return;
     }
     if (this.disposed || !bytes) return;

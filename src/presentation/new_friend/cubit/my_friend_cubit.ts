@@ -4,14 +4,13 @@ import type { StoreFriend } from '@src/data/model/store_friend';
 import { FirestoreClient } from '@src/data/source/firestore/firestore_client';
 import { FriendsShipManager } from '@src/data/source/firestore/friends_ship_manager';
 import { logger } from '@src/shared/utils/logger';
+import { errorText } from '@platform/logging/error_text';
 
 export type MyFriendState =
   | { readonly kind: 'initial' }
   | { readonly kind: 'loading' }
   | { readonly kind: 'success'; readonly friends: readonly StoreFriend[] }
   | { readonly kind: 'failed'; readonly message: string };
-
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /**
  * The device owner's friend list, live, for the friend screens and the

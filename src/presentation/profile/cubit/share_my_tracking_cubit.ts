@@ -3,6 +3,7 @@ import { FirestoreClient } from '@src/data/source/firestore/firestore_client';
 import { EmptyValueError } from '@src/data/model/empty_value_error';
 import { Global } from '@src/global/global';
 import { logger } from '@src/shared/utils/logger';
+import { errorText } from '@platform/logging/error_text';
 
 export type ShareMyTrackingState =
   | { readonly kind: 'allowTrack'; readonly allowTrack: boolean }
@@ -25,7 +26,7 @@ export class ShareMyTrackingCubit extends Cubit<ShareMyTrackingState> {
       this.updateGlobalUser(value);
     } catch (e) {
       logger.e('The tracking switch could not be saved', e);
-      if (!this.isClosed) this.emit({ kind: 'error', message: e instanceof Error ? e.message : String(e) });
+      if (!this.isClosed) this.emit({ kind: 'error', message: errorText(e) });
     }
   }
 

@@ -4,14 +4,13 @@ import { currentUser } from '@src/data/source/firestore/current_user';
 import { FirestoreClient } from '@src/data/source/firestore/firestore_client';
 import type { CacheImageService } from '@src/service/cache_image_service';
 import { logger } from '@src/shared/utils/logger';
+import { errorText } from '@platform/logging/error_text';
 
 export type FriendState =
   | { readonly kind: 'initial' }
   | { readonly kind: 'loading' }
   | { readonly kind: 'success'; readonly friends: readonly StoreFriend[] }
   | { readonly kind: 'error'; readonly message: string };
-
-const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** Sends friend requests and removes a friend's tracking links; one for the whole app. */
 export class FriendCubit extends Cubit<FriendState> {
@@ -39,7 +38,7 @@ export class FriendCubit extends Cubit<FriendState> {
       this.emit({ kind: 'success', friends: this.friends });
     } catch (e) {
       logger.w('The friend request could not be sent', e);
-      this.emit({ kind: 'error', message: messageOf(e) });
+      this.emit({ kind: 'error', message: errorText(e) });
     }
   }
 
@@ -52,7 +51,7 @@ export class FriendCubit extends Cubit<FriendState> {
       this.emit({ kind: 'success', friends: this.friends });
     } catch (e) {
       logger.w('The tracking links could not be removed', e);
-      this.emit({ kind: 'error', message: messageOf(e) });
+      this.emit({ kind: 'error', message: errorText(e) });
     }
   }
 }

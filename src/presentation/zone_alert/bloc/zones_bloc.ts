@@ -3,6 +3,7 @@ import type { StoreZone } from '@src/data/model/store_zone';
 import { FirestoreClient } from '@src/data/source/firestore/firestore_client';
 import { Global } from '@src/global/global';
 import { logger } from '@src/shared/utils/logger';
+import { errorText } from '@platform/logging/error_text';
 
 export type ZonesEvent = { readonly kind: 'started' } | { readonly kind: 'deleteZone'; readonly zone: StoreZone };
 
@@ -10,8 +11,6 @@ export type ZonesState =
   | { readonly kind: 'initial' }
   | { readonly kind: 'loaded'; readonly historyZone: readonly StoreZone[] }
   | { readonly kind: 'error'; readonly message: string };
-
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /**
  * The owner's zones for the zone list, read once per `started` (no live

@@ -20,6 +20,7 @@ import { decodeQr } from './decode_qr';
 import { QrCameraView } from './qr_camera_view';
 import type { QrScanController } from './qr_scan_controller';
 import styles from './qr_scanner.module.css';
+import { errorText } from '@platform/logging/error_text';
 
 function clearSkipNextResume(): void {
   const reactor = MyAds.instance.appLifecycleReactor;
@@ -105,7 +106,7 @@ export function QrScanner({ cubit }: QrScannerProps) {
       if (!mounted.current || text === null) return;
       await latestCheck.current(text);
     } catch (e) {
-      logger.d(`SOMETHING WENT WRONG: ${e instanceof Error ? e.message : String(e)}`);
+      logger.d(`SOMETHING WENT WRONG: ${errorText(e)}`);
     }
   };
 
