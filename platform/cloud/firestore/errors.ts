@@ -1,3 +1,5 @@
+import { errorText } from '@platform/logging/error_text';
+
 /** The error codes of the cloud document database. */
 export type FirestoreErrorCode =
   | 'cancelled'
@@ -54,5 +56,5 @@ export class FirestoreError extends Error {
 /** Any thrown value as a database error; foreign errors become 'internal'. */
 export function asFirestoreError(error: unknown): FirestoreError {
   if (error instanceof FirestoreError) return error;
-  return new FirestoreError('internal', error instanceof Error ? error.message : String(error));
+  return new FirestoreError('internal', errorText(error));
 }

@@ -1,7 +1,9 @@
+import { errorText } from '@platform/logging/error_text';
+
 /** A store write the database refused; the database error is its `cause`. */
 export class StoreWriteError extends Error {
   constructor(cause: unknown) {
-    super(`Exception: ${cause instanceof Error ? cause.message : String(cause)}`, { cause });
+    super(`Exception: ${errorText(cause)}`, { cause });
     this.name = 'StoreWriteError';
   }
 }
