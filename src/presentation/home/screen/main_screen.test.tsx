@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPermissions } from '@platform/device/permissions';
 import { MemoryPermissionService } from '@platform/device/permissions/memory';
-import { installPhotoPicker } from '@platform/device/camera/photo_picker';
+import { installImagePicker, MemoryImagePicker } from '@platform/device/image_picker';
 import { getIt } from '@platform/registry';
 import { MyAds } from '@module/ads/my_ads';
 import { MyBackgroundService } from '@src/service/my_background_service';
@@ -91,7 +91,9 @@ describe('MainScreen', () => {
 
   it('takes a photo, holds the ads behind a busy dialog for a second, then opens the photo screen', async () => {
     const photo = new File(['x'], 'photo.jpg', { type: 'image/jpeg' });
-    installPhotoPicker(async () => photo);
+    const picker = new MemoryImagePicker();
+    picker.queue.push(photo);
+    installImagePicker(picker);
     const { navigator } = renderNavigator(<MainScreen tracking={false} friend={false} />);
     fireEvent.click(screen.getByText('Camera'));
     await settle();
@@ -100,11 +102,12 @@ describe('MainScreen', () => {
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(routes(navigator)).toEqual(['HomeRoute', 'CameraRoute']);
     expect((navigator.routes[1].args as { file: File }).file).toBe(photo);
+    expect(picker.requests).toEqual([{ source: 'camera' }]);
     expect(RootHolders.adVisibility.state).toBe(true);
   });
 
   it('ends the camera tile quietly without a photo', async () => {
-    installPhotoPicker(async () => null);
+    installImagePicker(new MemoryImagePicker());
     const { navigator } = renderNavigator(<MainScreen tracking={false} friend={false} />);
     fireEvent.click(screen.getByText('Camera'));
     await act(() => vi.advanceTimersByTimeAsync(1500));

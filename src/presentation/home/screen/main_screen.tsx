@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useRef } from 'react';
 import { permissions } from '@platform/device/permissions';
-import { takePhoto } from '@platform/device/camera/photo_picker';
+import { imagePicker } from '@platform/device/image_picker';
 import { useNavigator, usePopGuard, useRouteAware, type NavigatorHandle, type RouteLike } from '@platform/navigation';
 import { useHomeNotificationDialog } from '@src/presentation/home/widget/use_home_notification_dialog';
 import { getIt } from '@platform/registry';
@@ -108,7 +108,7 @@ export function MainScreen({ tracking, friend }: { readonly tracking: boolean; r
     if (!(await PermissionUtils.instance.progressCameraPermission())) return;
     const reactor = MyAds.instance.appLifecycleReactor;
     if (reactor) reactor.ignoreNextResume = true;
-    const file = await takePhoto().catch((e: unknown) => {
+    const file = await imagePicker().pickImage({ source: 'camera' }).catch((e: unknown) => {
       logger.w('The camera gave no photo', e);
       return null;
     });
