@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { CircleAvatarCustom, initialsOf } from './circle_avatar_custom';
+import { CircleAvatarCustom } from './circle_avatar_custom';
+import { initialsOf } from './initials_avatar';
 import { renderView } from './widget_test_utils';
 
 const own = '/api/files/avatar_user/abc_12345.jpg';

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { avatarSrc } from '@platform/cloud/storage/file_url';
+import { InitialsAvatar } from './initials_avatar';
 import { SvgPicture } from './svg_picture';
 import { useObjectUrl } from './use_object_url';
 import styles from './circle_avatar_custom.module.css';
@@ -17,15 +18,6 @@ export interface CircleAvatarCustomProps {
   readonly width?: number;
   readonly initialsRadius?: number;
   readonly initialsFontSize?: number;
-}
-
-/** The first letter of the first and of the last word. */
-export function initialsOf(name: string): string {
-  const words = name.trim().split(/\s+/).filter(Boolean);
-  if (words.length === 0) return '';
-  const first = Array.from(words[0]!)[0] ?? '';
-  const last = words.length > 1 ? (Array.from(words[words.length - 1]!)[0] ?? '') : '';
-  return (first + last).toUpperCase();
 }
 
 function RemotePicture({ src, size }: { src: string; size: { width: string; height: string } }) {
@@ -68,12 +60,7 @@ export function CircleAvatarCustom({
   ) : remote ? (
     <RemotePicture src={remote} size={size} />
   ) : (
-    <span
-      className={styles.initials}
-      style={{ width: `calc(${2 * initialsRadius} * var(--r))`, height: `calc(${2 * initialsRadius} * var(--r))`, fontSize: `calc(${initialsFontSize} * var(--sp))` }}
-    >
-      {initialsOf(name)}
-    </span>
+    <InitialsAvatar name={name} radius={`calc(${initialsRadius} * var(--r))`} fontSize={`calc(${initialsFontSize} * var(--sp))`} />
   );
   const content = (
     <span className={styles.frame}>
