@@ -1,7 +1,8 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useState } from 'react';
 import Cropper, { type Area, type MediaSize, type Point } from 'react-easy-crop';
 import type { CloseOverlay } from '@platform/navigation/types';
 import type { CropArea } from './crop_image_file';
+import { useObjectUrl } from '@src/shared/widget/use_object_url';
 import styles from './image_cropper_view.module.css';
 
 interface Preset {
@@ -28,8 +29,7 @@ export interface ImageCropperViewProps {
 
 /** The crop screen: a rectangular frame over the picture, the aspect presets, cancel and done. */
 export function ImageCropperView({ file, title, close, crop }: ImageCropperViewProps) {
-  const url = useMemo(() => URL.createObjectURL(file), [file]);
-  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+  const url = useObjectUrl(file)!;
   const [ownRatio, setOwnRatio] = useState(1);
   const [preset, setPreset] = useState(0);
   const [position, setPosition] = useState<Point>({ x: 0, y: 0 });
