@@ -12,7 +12,7 @@ import { DEFAULT_LIMITS } from '../config';
 import { serverUnderTest } from '../testing/server_under_test';
 import { newDevice, startTestServer, type Device, type TestServer } from '../testing/test_server';
 import { MAX_RECORD_BYTES } from './logs';
-import { scrubText } from './scrub';
+import { scrubText } from '@platform/logging/scrub';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 9, 9, 9]);

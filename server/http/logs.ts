@@ -4,7 +4,7 @@ import { z } from 'zod';
 import type { ServerLimits } from '../config';
 import { RateLimiter } from '../limits/rate_limiter';
 import { RotatingFile } from '../logs/rotating_file';
-import { scrubValue } from './scrub';
+import { scrubValue } from '@platform/logging/scrub';
 
 const scalar = z.union([z.string().max(2000), z.number(), z.boolean(), z.null()]);
 const params = z.record(z.string().max(100), scalar).refine((p) => Object.keys(p).length <= 50, 'at most 50 parameters');

@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 import type { FastifyServerOptions } from 'fastify';
-import { scrubText } from '../http/scrub';
+import { scrubText } from '@platform/logging/scrub';
 import { RotatingFile } from './rotating_file';
 
 export const SERVER_LOG_FILE = 'server.log';

@@ -1,4 +1,4 @@
-import { scrubText } from '@server/http/scrub';
+import { scrubText } from '@platform/logging/scrub';
 import type { LogRecord } from '@platform/logging/logger';
 
 /** One report as the server's crash log takes it. */
