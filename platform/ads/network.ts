@@ -14,21 +14,16 @@ export interface HouseNetworkParts {
 export class HouseAdNetwork implements AdNetwork {
   readonly appState: Stream<AppState>;
   readonly consent: ConsentService;
-  initialized = false;
-  requestConfiguration: RequestConfiguration | null = null;
 
   constructor(private readonly parts: HouseNetworkParts) {
     this.appState = parts.appState;
     this.consent = parts.consent;
   }
 
-  async initialize(): Promise<void> {
-    this.initialized = true;
-  }
+  // Our own creatives need no start-up and take no request settings.
+  async initialize(): Promise<void> {}
 
-  async updateRequestConfiguration(configuration: RequestConfiguration): Promise<void> {
-    this.requestConfiguration = configuration;
-  }
+  async updateRequestConfiguration(_configuration: RequestConfiguration): Promise<void> {}
 
   async anchoredAdaptiveBannerSize(width: number): Promise<AdSize | null> {
     if (!(width > 0)) return null;

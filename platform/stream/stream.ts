@@ -80,14 +80,11 @@ export class StreamController<T> {
   }
 }
 
-const errorSink: (e: unknown) => void = (e) => {
+/** A listener's error goes to the host's uncaught-error handling without breaking the other listeners. */
+function reportListenerError(e: unknown): void {
   queueMicrotask(() => {
     throw e;
   });
-};
-
-function reportListenerError(e: unknown): void {
-  errorSink(e);
 }
 
 /** The next value of a stream, as a promise. */
