@@ -51,8 +51,13 @@ export function ContentRow({ record }: { record: HistoryRecord }) {
           <NotifyShimmer />
         ) : (
           <>
-            <span className={styles.title}>{name}</span>
-            <span className={styles.subtitle}>{`${name} ${word(record.alertType)} ${record.nameZone ?? ''}`}</span>
+            {/* A name keeps its own direction, so a long one is cut at its end in either layout. */}
+            <span className={styles.title} dir="auto">
+              {name}
+            </span>
+            <span className={styles.subtitle}>
+              <bdi>{name}</bdi> {word(record.alertType)} <bdi>{record.nameZone ?? ''}</bdi>
+            </span>
           </>
         )}
       </div>

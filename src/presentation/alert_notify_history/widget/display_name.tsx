@@ -6,7 +6,9 @@ export function DisplayName({ name, onClose }: { name: string; onClose: () => vo
   const { primary } = useColorScheme();
   return (
     <span className={styles.chip} style={{ backgroundColor: `color-mix(in srgb, ${primary} 20%, transparent)`, borderColor: `color-mix(in srgb, ${primary} 80%, transparent)` }}>
-      <span className={styles.name}>{name}</span>
+      <span className={styles.name} dir="auto">
+        {name}
+      </span>
       <span className={styles.divider} style={{ backgroundColor: primary }} />
       <button type="button" className={styles.close} style={{ color: primary }} aria-label="Close" onClick={onClose}>
         <svg viewBox="0 0 24 24" aria-hidden>

@@ -19,7 +19,12 @@ export function ListNotify({ cubit }: { cubit: ListNotifyCubit }) {
         </div>
       );
     case 'error':
-      return <p className={styles.center}>{state.message}</p>;
+      // The message is not translated: it keeps its own direction, also in a right-to-left layout.
+      return (
+        <p className={styles.center} dir="auto">
+          {state.message}
+        </p>
+      );
     case 'listenNotify':
       if (state.data.length === 0) {
         return (
