@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
+import { Cubit, useBlocState } from '@platform/bloc';
 import type { NavigatorKey } from '@platform/navigation';
 import { logger } from '../../utils/logger';
 import { adOverlay, OverlayEntry } from '../overlay/ad_overlay';
 import styles from './full_screen_ad_loading.module.css';
-import { ObservableValue, useObservable } from './observable_value';
 import { ActivitySpinner, WaitingAnimation, waitingAnimationCount } from './waiting_animation';
 
 export interface FullScreenLoadingConfig {
@@ -16,8 +16,8 @@ export interface LottieLoadingConfig extends FullScreenLoadingConfig {
   readonly size: number;
 }
 
-function LoadingPage({ visible, view }: { visible: ObservableValue<boolean>; view: ReactNode }) {
-  const shown = useObservable(visible);
+function LoadingPage({ visible, view }: { visible: Cubit<boolean>; view: ReactNode }) {
+  const shown = useBlocState(visible);
   return (
     <div className={styles.page} style={{ background: shown ? FullScreenAdLoading.instance.config.backgroundColor : '#000' }} data-testid="ad-loading">
       {shown && view}
@@ -37,7 +37,7 @@ export class FullScreenAdLoading {
   /** The waiting animations ready to play. */
   animations: number[] = [];
   overlayEntry: OverlayEntry | null = null;
-  readonly isLoadingVisible = new ObservableValue(true);
+  readonly isLoadingVisible = new Cubit(true);
 
   async preloadAnimations(): Promise<void> {
     this.preloadLottie();
@@ -50,7 +50,7 @@ export class FullScreenAdLoading {
 
   showLoading(context: NavigatorKey, showAnimation: boolean): void {
     this.removeLoading();
-    this.isLoadingVisible.value = showAnimation;
+    this.isLoadingVisible.emit(showAnimation);
     const view = this.lottieLoading();
     const entry = new OverlayEntry(() => <LoadingPage visible={this.isLoadingVisible} view={view} />);
     try {
@@ -62,7 +62,7 @@ export class FullScreenAdLoading {
   }
 
   hideLoadingWidget(): void {
-    this.isLoadingVisible.value = false;
+    this.isLoadingVisible.emit(false);
   }
 
   removeLoading(): void {
