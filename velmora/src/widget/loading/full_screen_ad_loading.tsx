@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Cubit, useBlocState } from '@platform/bloc';
 import type { NavigatorKey } from '@platform/navigation';
 import { logger } from '../../utils/logger';
-import { adOverlay, OverlayEntry } from '../overlay/ad_overlay';
+import { OverlayEntry, OverlaySlot } from '../overlay/ad_overlay';
 import styles from './full_screen_ad_loading.module.css';
 import { ActivitySpinner, WaitingAnimation, waitingAnimationCount } from './waiting_animation';
 
@@ -36,7 +36,7 @@ export class FullScreenAdLoading {
   config: LottieLoadingConfig = { backgroundColor: '#fff', showText: true, text: 'Ad is loading...', size: 230 };
   /** The waiting animations ready to play. */
   animations: number[] = [];
-  overlayEntry: OverlayEntry | null = null;
+  private readonly slot = new OverlaySlot();
   readonly isLoadingVisible = new Cubit(true);
 
   async preloadAnimations(): Promise<void> {
@@ -54,8 +54,7 @@ export class FullScreenAdLoading {
     const view = this.lottieLoading();
     const entry = new OverlayEntry(() => <LoadingPage visible={this.isLoadingVisible} view={view} />);
     try {
-      adOverlay.insert(context, entry);
-      this.overlayEntry = entry;
+      this.slot.show(context, entry);
     } catch (e) {
       logger.e('The ad loading page could not be shown', e);
     }
@@ -66,14 +65,7 @@ export class FullScreenAdLoading {
   }
 
   removeLoading(): void {
-    const entry = this.overlayEntry;
-    if (!entry?.mounted) return;
-    try {
-      adOverlay.remove(entry);
-    } catch (e) {
-      logger.e('The ad loading page could not be removed', e);
-    }
-    this.overlayEntry = null;
+    this.slot.clear();
   }
 
   /** One waiting animation picked at random, with its caption; a spinner alone before any was loaded. */
