@@ -1,9 +1,9 @@
 import type { AdUnitConfig } from '@module/ads/models/ad_unit_config';
+import { MyAds } from '@module/ads/my_ads';
 import { adUnitsConfig } from '@src/global/ad_units_config';
 import { AppRouter } from '@src/config/navigation/app_router';
 import { Global } from '@src/global/global';
 import { MyCompleter } from '@src/shared/utils/my_completer';
-import { MyAds } from '@velmora/src/my_ads';
 import { AdUnitConfigExtension } from './ad_unit_config_extension';
 import { nativeFullAllUtil, nativeFullApplyLanguageUtil, nativeFullSplashUtil, type NativeFullUtil } from './cached_native_ad_util';
 

@@ -1,7 +1,7 @@
+import { MyAds } from '@module/ads/my_ads';
 import { adUnitsConfig } from '@src/global/ad_units_config';
 import { AppRouter } from '@src/config/navigation/app_router';
 import { MyCompleter } from '@src/shared/utils/my_completer';
-import { MyAds } from '@velmora/src/my_ads';
 import { AdUnitConfigExtension } from './ad_unit_config_extension';
 
 /** Seconds between two back interstitials. */
