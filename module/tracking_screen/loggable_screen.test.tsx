@@ -5,7 +5,7 @@ import { MemoryAnalytics } from '@platform/cloud/analytics/memory';
 import { Navigator, NavigatorController, type RouteLike } from '@platform/navigation';
 import { EventName, FirebaseEvent } from '@module/firebase_event/firebase_event';
 import { AnalyticLogger, CustomScreenNameExt } from './analytic_logger';
-import { loggableScreen } from './loggable_screen';
+import { useLogScreen } from './loggable_screen';
 
 let analytics: MemoryAnalytics;
 beforeEach(() => {
@@ -13,7 +13,10 @@ beforeEach(() => {
   installAnalytics(analytics);
 });
 
-const SettingScreen = loggableScreen('SettingScreen', ({ label }: { label: string }) => <p>{label}</p>);
+function SettingScreen({ label }: { label: string }) {
+  useLogScreen('SettingScreen');
+  return <p>{label}</p>;
+}
 
 describe('screen views', () => {
   it('pushing settings logs one "SettingScreen"; a rebuild and a dialog on it log nothing more', async () => {

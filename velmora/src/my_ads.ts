@@ -235,7 +235,6 @@ export class MyAds {
       adType: AdType.appOpen,
       adKey: 'app_open_resume',
       channel: NativeAppOpenPreloadUtil,
-      onPaidExtra: () => undefined,
       fallback: (id, id2) => this.showDefaultAppOpenAd({ ...args, id, id2 }),
     });
   }

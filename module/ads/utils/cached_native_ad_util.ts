@@ -32,8 +32,8 @@ export class ControllerPool {
   giveBack(controller: NativeAdController): void {
     const i = this.usedControllers.indexOf(controller);
     if (i >= 0) this.usedControllers.splice(i, 1);
-    if (controller.isImpressed || controller.status === AdStatus.loadFailed) void controller.dispose();
-    else this.cachedControllers.push(controller);
+    if (isUsable(controller)) this.cachedControllers.push(controller);
+    else void controller.dispose();
   }
 }
 

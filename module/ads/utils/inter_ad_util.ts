@@ -1,9 +1,9 @@
 import type { AdUnitConfig } from '@module/ads/models/ad_unit_config';
+import { MyAds } from '@module/ads/my_ads';
 import { adUnitsConfig } from '@src/global/ad_units_config';
 import { AppRouter } from '@src/config/navigation/app_router';
 import { Global } from '@src/global/global';
 import { MyCompleter } from '@src/shared/utils/my_completer';
-import { MyAds } from '@velmora/src/my_ads';
 import { AdUnitConfigExtension } from './ad_unit_config_extension';
 import { nativeFullAllUtil, nativeFullApplyLanguageUtil, nativeFullSplashUtil, type NativeFullUtil } from './cached_native_ad_util';
 
@@ -18,12 +18,20 @@ export function followUpPool(isApplyLanguage: boolean): NativeFullUtil | null {
 
 /**
  * An interstitial whose wait ends once it is on screen, has failed or cannot
- * be shown; for full-ads users the full-screen native follows its dismissal.
+ * be shown; for full-ads users the full-screen native follows its dismissal,
+ * unless `followUp` is off. `onDismissed` runs first when it is closed.
  */
 export async function showInterWithFollowUp(
   ids: Pick<AdUnitConfig, 'id' | 'id2' | 'id2RequestPercentage'>,
-  { adKey, forceShow = false, isApplyLanguage = false }: { adKey: string | null; forceShow?: boolean; isApplyLanguage?: boolean },
+  {
+    adKey,
+    forceShow = false,
+    isApplyLanguage = false,
+    followUp = true,
+    onDismissed,
+  }: { adKey: string | null; forceShow?: boolean; isApplyLanguage?: boolean; followUp?: boolean; onDismissed?: () => void },
 ): Promise<void> {
+  const pool = () => (followUp ? followUpPool(isApplyLanguage) : null);
   const wait = new MyCompleter();
   void MyAds.instance.showInterstitialAd({
     context: AppRouter.navigatorKey,
@@ -33,11 +41,12 @@ export async function showInterWithFollowUp(
     id2RequestPercentage: ids.id2RequestPercentage,
     forceShow,
     onShowed: () => {
-      followUpPool(isApplyLanguage)?.preloadAd();
+      pool()?.preloadAd();
       wait.complete();
     },
     onDismissed: () => {
-      void followUpPool(isApplyLanguage)?.show();
+      onDismissed?.();
+      void pool()?.show();
       wait.complete();
     },
     onFailed: () => wait.complete(),

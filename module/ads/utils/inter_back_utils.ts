@@ -1,8 +1,6 @@
 import { adUnitsConfig } from '@src/global/ad_units_config';
-import { AppRouter } from '@src/config/navigation/app_router';
-import { MyCompleter } from '@src/shared/utils/my_completer';
-import { MyAds } from '@velmora/src/my_ads';
 import { AdUnitConfigExtension } from './ad_unit_config_extension';
+import { showInterWithFollowUp } from './inter_ad_util';
 
 /** Seconds between two back interstitials. */
 export const backInterval = 45;
@@ -24,22 +22,7 @@ export class InterBackUtils {
     const unit = n < 1 ? interBack : interAll;
     if (!((AdUnitConfigExtension.isEnable(interAll) && n !== 0) || AdUnitConfigExtension.isEnable(interBack))) return;
     if (this.lastBackShownAt !== null && Date.now() - this.lastBackShownAt < backInterval * 1000) return;
-    const wait = new MyCompleter();
-    void MyAds.instance.showInterstitialAd({
-      context: AppRouter.navigatorKey,
-      id: unit.id,
-      id2: unit.id2,
-      adKey: 'interAll',
-      id2RequestPercentage: unit.id2RequestPercentage,
-      onDismissed: () => {
-        this.lastBackShownAt = Date.now();
-        wait.complete();
-      },
-      onShowed: () => wait.complete(),
-      onFailed: () => wait.complete(),
-      onNoInternet: () => wait.complete(),
-    });
-    await wait.future;
+    await showInterWithFollowUp(unit, { adKey: 'interAll', followUp: false, onDismissed: () => (this.lastBackShownAt = Date.now()) });
   }
 
   static resetForTest(): void {

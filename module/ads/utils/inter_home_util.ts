@@ -1,7 +1,7 @@
 import type { AdUnitConfig } from '@module/ads/models/ad_unit_config';
 import { InterHomeConfig } from '@module/ads/models/inter_home_config';
+import { MyAds } from '@module/ads/my_ads';
 import { adUnitsConfig } from '@src/global/ad_units_config';
-import { MyAds } from '@velmora/src/my_ads';
 import { AdUnitConfigExtension } from './ad_unit_config_extension';
 import { showInterWithFollowUp } from './inter_ad_util';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installAdNetwork, type AdNetwork } from '@platform/ads';
-import { AdStatus, adStatusIndex } from '../enums/ad_status';
+import { AdStatus } from '../enums/ad_status';
 import { MyAds } from '../my_ads';
 import { setUpAds, type AdsTestEnv } from '../testing/ads_test_env';
 import { adState } from '../utils/ad_state';
@@ -143,6 +143,5 @@ describe('native clicks and disposal', () => {
     c.addEvent('n', AdStatus.loaded);
     c.addEvent('n', AdStatus.impression);
     expect(String(MyAds.instance.showRates.get('native_full_app_open'))).toBe('ShowRateInfo{request: 2, impression: 1, showRate: 50.0%, adId: n}');
-    expect([adStatusIndex(AdStatus.loaded), adStatusIndex(AdStatus.impression)]).toEqual([2, 11]);
   });
 });

@@ -30,7 +30,40 @@ export abstract class FullScreenAdController extends AdController<FullScreenAd> 
   protected abstract request(unitId: string): Promise<FullScreenAd>;
   /** The unit id reported when the held ad is disposed and there is none. */
   protected abstract get disposedUnitId(): string;
-  abstract listenEvents(ad: FullScreenAd): void;
+  /** Whether a status is reported before the owner's callback hears of it, or after. */
+  protected abstract get reportsBeforeCallback(): boolean;
+
+  /** Lets go of an ad that was dismissed or failed to show. */
+  protected release(ad: FullScreenAd): void {
+    adState.isShowingAd = false;
+    void ad.dispose();
+  }
+
+  listenEvents(ad: FullScreenAd): void {
+    const unit = ad.adUnitId;
+    const report = (status: AdStatus, callback: () => void, extras?: { error: AdError }) => {
+      if (this.reportsBeforeCallback) this.addEvent(unit, status, extras);
+      callback();
+      if (!this.reportsBeforeCallback) this.addEvent(unit, status, extras);
+    };
+    ad.onPaidEvent = (valueMicros, _precision, currencyCode) => this.addEvent(unit, AdStatus.paid, { valueMicros, currencyCode });
+    ad.fullScreenContentCallback = {
+      onAdShowedFullScreenContent: () => {
+        adState.isShowingAd = true;
+        report(AdStatus.shown, () => this.onAdShowed?.(ad));
+      },
+      onAdImpression: () => report(AdStatus.impression, () => this.onAdImpression?.(ad)),
+      onAdClicked: () => report(AdStatus.clicked, () => this.onAdClicked?.(ad)),
+      onAdDismissedFullScreenContent: () => {
+        this.release(ad);
+        report(AdStatus.dismiss, () => this.onAdDismissed?.(ad));
+      },
+      onAdFailedToShowFullScreenContent: (error) => {
+        this.release(ad);
+        report(AdStatus.showFailed, () => this.onAdFailedToShow?.(ad, error), { error });
+      },
+    };
+  }
 
   override async loadAd(unitId: string): Promise<FullScreenAd | null> {
     if (!unitId) return null;

@@ -14,8 +14,6 @@ export enum AdStatus {
   impression = 'impression',
 }
 
-export const adStatusIndex = (s: AdStatus): number => Object.values(AdStatus).indexOf(s);
-
 const onScreen: ReadonlySet<AdStatus> = new Set([AdStatus.loaded, AdStatus.paid, AdStatus.opened, AdStatus.closed, AdStatus.clicked, AdStatus.impression, AdStatus.shown]);
 
 export const AdStatusExtension = {

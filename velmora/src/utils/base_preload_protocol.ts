@@ -23,22 +23,20 @@ export interface PreloadProtocol {
 // Missing keys read as empty texts and zeros; a value of another type fails the call.
 const text = z.string().nullish().transform((v) => v ?? '');
 const int = z.number().int().nullish().transform((v) => v ?? 0);
-const args = z
-  .object({
-    adUnitId: text,
-    valueMicros: int,
-    currencyCode: text,
-    precisionType: int,
-    responseInfo: z.string().nullish().transform((v) => v ?? null),
-    code: int,
-    message: text,
-    domain: text,
-  })
-  .partial();
+const args = z.object({
+  adUnitId: text,
+  valueMicros: int,
+  currencyCode: text,
+  precisionType: int,
+  responseInfo: z.string().nullish().transform((v) => v ?? null),
+  code: int,
+  message: text,
+  domain: text,
+});
 
 type Args = z.output<typeof args>;
 
-const builders: Readonly<Record<string, (a: Required<Args>) => BasePreloadEvent>> = {
+const builders: Readonly<Record<string, (a: Args) => BasePreloadEvent>> = {
   onPaidEvent: (a) => new AdPaidEvent(a.adUnitId, a.valueMicros, a.currencyCode, a.precisionType),
   onAdPreloaded: (a) => new AdPreloadedEvent(a.adUnitId, a.responseInfo),
   onAdsExhausted: (a) => new AdsExhaustedEvent(a.adUnitId),
@@ -103,22 +101,9 @@ export class MethodChannelPreloadProtocol implements PreloadProtocol {
   private onNativeCall(call: MethodCall): null {
     const build = Object.hasOwn(builders, call.method) ? builders[call.method] : undefined;
     if (!build) return null;
-    const raw = call.arguments ?? {};
-    const parsed = args.safeParse(raw);
-    if (!parsed.success || typeof raw !== 'object' || Array.isArray(raw)) throw new PlatformException('invalid-arguments', `${call.method}: unexpected arguments`);
-    const a = parsed.data;
-    this.eventsController.add(
-      build({
-        adUnitId: a.adUnitId ?? '',
-        valueMicros: a.valueMicros ?? 0,
-        currencyCode: a.currencyCode ?? '',
-        precisionType: a.precisionType ?? 0,
-        responseInfo: a.responseInfo ?? null,
-        code: a.code ?? 0,
-        message: a.message ?? '',
-        domain: a.domain ?? '',
-      }),
-    );
+    const parsed = args.safeParse(call.arguments ?? {});
+    if (!parsed.success) throw new PlatformException('invalid-arguments', `${call.method}: unexpected arguments`);
+    this.eventsController.add(build(parsed.data));
     return null;
   }
 }

@@ -7,15 +7,9 @@ import styles from './full_native_ad.module.css';
 import { useFullNativeCountdown } from './full_native_countdown';
 import { FullScreenAdLoading } from './loading/full_screen_ad_loading';
 import { MyNativeAd } from './native_ad';
-import { adOverlay, OverlayEntry } from './overlay/ad_overlay';
+import { OverlayEntry, OverlaySlot } from './overlay/ad_overlay';
 
-let currentEntry: OverlayEntry | null = null;
-
-function removeCurrentEntry(): void {
-  const entry = currentEntry;
-  currentEntry = null;
-  if (entry) adOverlay.remove(entry);
-}
+const slot = new OverlaySlot();
 
 /** The overlay's close button: the remaining count, then a close mark. */
 export function AdFullNativeCloseButton({ onTap, count }: { onTap: () => void; count: number }) {
@@ -32,11 +26,7 @@ export function FullNativeAd({ controller, onClose }: { controller: NativeAdCont
   const closeAd = () => {
     if (closed.current) return;
     closed.current = true;
-    try {
-      removeCurrentEntry();
-    } catch (e) {
-      logger.e('The full-screen native ad could not be removed', e);
-    }
+    slot.clear();
     onClose();
   };
   const countdown = useFullNativeCountdown(controller, closeAd);
@@ -74,21 +64,16 @@ export function FullNativeAd({ controller, onClose }: { controller: NativeAdCont
 /** Puts the full-screen native ad above every route; resolves when it closes. */
 export function showFullNativeAdOverlay(controller: NativeAdController): Promise<void> {
   const done = new AdCompleter();
-  try {
-    removeCurrentEntry();
-  } catch (e) {
-    logger.e('The previous full-screen native ad could not be removed', e);
-  }
   const entry = new OverlayEntry(() => <FullNativeAd controller={controller} onClose={() => done.complete()} />);
-  currentEntry = entry;
   const ads = MyAds.instance;
   if (!ads.hasNavigatorKey || !ads.navigatorKey.current) {
+    slot.clear();
     logger.e('No navigator to show the full-screen native ad in');
     done.complete();
     return done.future;
   }
   try {
-    adOverlay.insert(ads.navigatorKey, entry);
+    slot.show(ads.navigatorKey, entry);
   } catch (e) {
     logger.e('The full-screen native ad could not be shown', e);
     done.complete();

@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { AdPlatformView } from '@platform/ads/ad_platform_view';
 import { NativeAdController } from '../controller/native_ad_controller';
 import { AdStatus, AdStatusExtension } from '../enums/ad_status';
+import { adLength } from './ad_length';
 import { CloseAdButton, MyLoadingAd } from './loading/placeholders';
 import styles from './native_ad.module.css';
 import { useAdStatus } from './use_ad_status';
@@ -18,8 +19,6 @@ export interface MyNativeAdProps {
   readonly closeButton?: ReactNode;
 }
 
-const heightOf = (h: number | string) => (typeof h === 'number' ? `calc(${h} * var(--r, 1px))` : h);
-
 /** A native ad from a given controller, or from one it creates and loads itself. */
 export function MyNativeAd(props: MyNativeAdProps) {
   const [isVisible, setVisible] = useState(true);
@@ -29,7 +28,7 @@ export function MyNativeAd(props: MyNativeAdProps) {
   if (!isVisible || !controller) return <div />;
   if (status === AdStatus.loadFailed) return <div style={{ height: 0 }} data-ad-collapsed />;
   const ad = controller.nativeAd;
-  const height = heightOf(props.height);
+  const height = adLength(props.height);
   if (AdStatusExtension.isShowOnScreen(status) && ad?.responseInfo) {
     return (
       <div className={styles.stack} style={{ height }} data-testid="native-ad">

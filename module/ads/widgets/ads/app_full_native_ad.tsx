@@ -8,21 +8,11 @@ import type { NativeAdController } from '@velmora/src/controller/native_ad_contr
 import { useFullNativeCountdown } from '@velmora/src/widget/full_native_countdown';
 import { FullScreenAdLoading } from '@velmora/src/widget/loading/full_screen_ad_loading';
 import { MyNativeAd2 } from '@velmora/src/widget/native_ad2';
-import { adOverlay, OverlayEntry } from '@velmora/src/widget/overlay/ad_overlay';
+import { OverlayEntry, OverlaySlot } from '@velmora/src/widget/overlay/ad_overlay';
 import overlay from '@velmora/src/widget/full_native_ad.module.css';
 import styles from './app_full_native_ad.module.css';
 
-let slot: OverlayEntry | null = null;
-
-function clearSlot(): void {
-  const entry = slot;
-  slot = null;
-  try {
-    if (entry) adOverlay.remove(entry);
-  } catch {
-    // A layer that is already gone needs no removing.
-  }
-}
+const slot = new OverlaySlot();
 
 /** The app's close button of the full-screen native: the count, inactive, then a close icon. */
 export function AppFullNativeCloseButton({ count, onClose }: { count: number; onClose: () => void }) {
@@ -41,7 +31,7 @@ export function AppFullNativeAd({ util, onClose }: { util: NativeFullUtil; onClo
   const close = () => {
     if (closed.current) return;
     closed.current = true;
-    clearSlot();
+    slot.clear();
     onClose();
   };
   const countdown = useFullNativeCountdown(controller, close);
@@ -85,13 +75,10 @@ export function showFullNativeAd(util: NativeFullUtil, onClose?: () => void): Pr
     finish();
     return done.future;
   }
-  clearSlot();
   const entry = new OverlayEntry(() => <AppFullNativeAd util={util} onClose={finish} />);
-  slot = entry;
   try {
-    adOverlay.insert(AppRouter.navigatorKey, entry);
+    slot.show(AppRouter.navigatorKey, entry);
   } catch {
-    slot = null;
     finish();
   }
   return done.future;

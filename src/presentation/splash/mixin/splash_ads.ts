@@ -1,4 +1,5 @@
 import { AdjustUtil } from '@module/adjust/adjust_util';
+import { MyAds } from '@module/ads/my_ads';
 import { InterAdUtil } from '@module/ads/utils/inter_ad_util';
 import { PreloadAdsUtils } from '@module/ads/utils/preload_ads_utils';
 import { ReloadAdUtil } from '@module/ads/utils/reload_ad_util';
@@ -7,7 +8,6 @@ import { AppRouter } from '@src/config/navigation/app_router';
 import { adUnitsConfig } from '@src/global/ad_units_config';
 import { AdmobConsentMixin } from '@src/shared/mixin/admob_consent';
 import { logger } from '@src/shared/utils/logger';
-import { MyAds } from '@velmora/src/my_ads';
 
 /** The ad steps of the launch; the ad library supplies them. */
 export interface SplashAdSteps {

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
+import { Cubit, useBlocState } from '@platform/bloc';
 import type { NavigatorKey } from '@platform/navigation';
 import { logger } from '../../utils/logger';
-import { adOverlay, OverlayEntry } from '../overlay/ad_overlay';
+import { OverlayEntry, OverlaySlot } from '../overlay/ad_overlay';
 import styles from './full_screen_ad_loading.module.css';
-import { ObservableValue, useObservable } from './observable_value';
 import { ActivitySpinner, WaitingAnimation, waitingAnimationCount } from './waiting_animation';
 
 export interface FullScreenLoadingConfig {
@@ -16,8 +16,8 @@ export interface LottieLoadingConfig extends FullScreenLoadingConfig {
   readonly size: number;
 }
 
-function LoadingPage({ visible, view }: { visible: ObservableValue<boolean>; view: ReactNode }) {
-  const shown = useObservable(visible);
+function LoadingPage({ visible, view }: { visible: Cubit<boolean>; view: ReactNode }) {
+  const shown = useBlocState(visible);
   return (
     <div className={styles.page} style={{ background: shown ? FullScreenAdLoading.instance.config.backgroundColor : '#000' }} data-testid="ad-loading">
       {shown && view}
@@ -36,8 +36,8 @@ export class FullScreenAdLoading {
   config: LottieLoadingConfig = { backgroundColor: '#fff', showText: true, text: 'Ad is loading...', size: 230 };
   /** The waiting animations ready to play. */
   animations: number[] = [];
-  overlayEntry: OverlayEntry | null = null;
-  readonly isLoadingVisible = new ObservableValue(true);
+  private readonly slot = new OverlaySlot();
+  readonly isLoadingVisible = new Cubit(true);
 
   async preloadAnimations(): Promise<void> {
     this.preloadLottie();
@@ -50,30 +50,22 @@ export class FullScreenAdLoading {
 
   showLoading(context: NavigatorKey, showAnimation: boolean): void {
     this.removeLoading();
-    this.isLoadingVisible.value = showAnimation;
+    this.isLoadingVisible.emit(showAnimation);
     const view = this.lottieLoading();
     const entry = new OverlayEntry(() => <LoadingPage visible={this.isLoadingVisible} view={view} />);
     try {
-      adOverlay.insert(context, entry);
-      this.overlayEntry = entry;
+      this.slot.show(context, entry);
     } catch (e) {
       logger.e('The ad loading page could not be shown', e);
     }
   }
 
   hideLoadingWidget(): void {
-    this.isLoadingVisible.value = false;
+    this.isLoadingVisible.emit(false);
   }
 
   removeLoading(): void {
-    const entry = this.overlayEntry;
-    if (!entry?.mounted) return;
-    try {
-      adOverlay.remove(entry);
-    } catch (e) {
-      logger.e('The ad loading page could not be removed', e);
-    }
-    this.overlayEntry = null;
+    this.slot.clear();
   }
 
   /** One waiting animation picked at random, with its caption; a spinner alone before any was loaded. */

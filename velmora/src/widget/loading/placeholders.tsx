@@ -1,16 +1,16 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { adLength } from '../ad_length';
 import styles from './placeholders.module.css';
 import { ActivitySpinner } from './waiting_animation';
 
-const u = (n: number) => `calc(${n} * var(--r, 1px))`;
 
 /** A plain block of the given size, painted by the shimmer around it. */
 export function CustomPlaceholder({ width, height }: { width: number | string; height: number | string }) {
-  return <span className={styles.block} style={{ width: typeof width === 'number' ? u(width) : width, height: typeof height === 'number' ? u(height) : height }} />;
+  return <span className={styles.block} style={{ width: adLength(width), height: adLength(height) }} />;
 }
 
 function Shimmer({ height, background, children }: { height: number | string; background?: string; children: ReactNode }) {
-  const style: CSSProperties = { height: typeof height === 'number' ? u(height) : height, background };
+  const style: CSSProperties = { height: adLength(height), background };
   return (
     <div className={styles.shimmer} style={style} data-testid="ad-placeholder" aria-busy>
       {children}
@@ -22,7 +22,7 @@ function Shimmer({ height, background, children }: { height: number | string; ba
 export function BannerAdLoading({ height }: { height: number }) {
   return (
     <Shimmer height={`${height}px`} background="#fff">
-      <div className={styles.row} style={{ padding: u(8) }}>
+      <div className={styles.row} style={{ padding: adLength(8) }}>
         <CustomPlaceholder width={36} height={36} />
         <div className={styles.lines}>
           <CustomPlaceholder width="100%" height={12} />
@@ -36,7 +36,7 @@ export function BannerAdLoading({ height }: { height: number }) {
 export function MediumAdLoading({ height, backgroundColor = '#fff' }: { height: number; backgroundColor?: string }) {
   return (
     <Shimmer height={height} background={backgroundColor}>
-      <div className={styles.column} style={{ padding: u(16) }}>
+      <div className={styles.column} style={{ padding: adLength(16) }}>
         <div className={styles.row} style={{ flex: 1 }}>
           <CustomPlaceholder width={130} height="100%" />
           <div className={styles.lines}>
@@ -54,7 +54,7 @@ export function MediumAdLoading({ height, backgroundColor = '#fff' }: { height: 
 export function LargeAdLoading({ height, backgroundColor = '#fff' }: { height: number; backgroundColor?: string }) {
   return (
     <Shimmer height={height} background={backgroundColor}>
-      <div className={styles.column} style={{ padding: u(16) }}>
+      <div className={styles.column} style={{ padding: adLength(16) }}>
         <div className={styles.row}>
           <CustomPlaceholder width={42} height={42} />
           <div className={styles.lines}>

@@ -50,6 +50,24 @@ class AdOverlay {
 
 export const adOverlay = new AdOverlay();
 
+/** Holds one layer at a time: showing one removes the one before. */
+export class OverlaySlot {
+  private entry: OverlayEntry | null = null;
+
+  /** Fails like `insert`, and then holds nothing. */
+  show(context: NavigatorKey, entry: OverlayEntry): void {
+    this.clear();
+    adOverlay.insert(context, entry);
+    this.entry = entry;
+  }
+
+  clear(): void {
+    const entry = this.entry;
+    this.entry = null;
+    if (entry) adOverlay.remove(entry);
+  }
+}
+
 const ids = new WeakMap<OverlayEntry, number>();
 let nextId = 0;
 const keyOf = (e: OverlayEntry) => {
