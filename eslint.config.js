@@ -34,8 +34,6 @@ export default tseslint.config(
     rules: {
       // Test fixtures hand their value over through a `use` callback, not the React hook.
       'react-hooks/rules-of-hooks': 'off',
-      // Assertions name methods without calling them (expect(obj.method).toHaveBeenCalled()).
-      '@typescript-eslint/unbound-method': 'off',
       // Tests start pushes they settle later and read parsed JSON replies as they come.
       '@typescript-eslint/no-floating-promises': 'off',
       '@typescript-eslint/no-misused-promises': 'off',

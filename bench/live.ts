@@ -10,6 +10,7 @@ import type { Page } from 'playwright-core';
 import { startTestServer } from '@server/testing/test_server';
 import { launchBrowser } from '../e2e/support/browser';
 import { befriend, openMap, openPhone, ownRecord } from '../e2e/support/live_phones';
+import { percentiles } from './server_load';
 
 const MOVES = 50;
 const SOS_ROUNDS = 50;
@@ -42,13 +43,9 @@ function arm(page: Page, code: string, kind: 'move' | 'rings'): Promise<void> {
 
 const shownAt = (page: Page) => page.evaluate('window.__shown') as Promise<number>;
 
-function percentile(sorted: number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
-
 function report(label: string, samples: number[]): void {
-  const sorted = [...samples].sort((x, y) => x - y);
-  console.log(`${label}: n=${sorted.length} min ${sorted[0]} ms, median ${percentile(sorted, 50)} ms, p95 ${percentile(sorted, 95)} ms, max ${sorted[sorted.length - 1]} ms`);
+  const { p50, p95 } = percentiles(samples);
+  console.log(`${label}: n=${samples.length} min ${Math.min(...samples)} ms, median ${p50} ms, p95 ${p95} ms, max ${Math.max(...samples)} ms`);
 }
 
 const server = await startTestServer({ distDir: resolve('dist') });

@@ -15,7 +15,7 @@ import type { StoredChange } from '@platform/cloud/firestore/engine/storage';
 import { openStorage } from '@server/app';
 import { hashSecret } from '@server/protocol/session';
 import { spawnServer } from '@server/testing/server_process';
-import { fanOut, FRIENDS, rssMb, throughput, WINDOW, type User } from './server_load';
+import { fanOut, FANOUT_RATE, FRIENDS, rssMb, throughput, WINDOW, WRITERS, type User } from './server_load';
 import { sqliteCeiling } from './sqlite_ceiling';
 
 const SCALES = [1_000, 10_000, 100_000];
@@ -91,7 +91,7 @@ async function main(): Promise<void> {
     t: await throughput(wsUrl, users, pid),
     f: await fanOut(wsUrl, users, DEVICES, pid),
   }));
-  const sqlite = sqliteCeiling((i) => userDoc('c'.repeat(24), i), Array.from({ length: 32 }, (_, i) => `users/${String(i).padStart(24, 'u')}`), WINDOW);
+  const sqlite = sqliteCeiling((i) => userDoc('c'.repeat(24), i), Array.from({ length: WRITERS }, (_, i) => `users/${String(i).padStart(24, 'u')}`), WINDOW);
 
   const scales: Array<{ users: number; rate: number; cpu: number; rss: number; failed: number }> = [];
   let fan: Awaited<ReturnType<typeof fanOut>> | null = null;
@@ -116,7 +116,7 @@ async function main(): Promise<void> {
   ];
   const widths = [0, 1, 2, 3].map((c) => Math.max(...[['figure', 'server', 'ceiling', 'ratio'], ...rows].map((r) => r[c].length)));
   const line = (r: string[]) => r.map((x, c) => x.padEnd(widths[c])).join('  ');
-  console.log(`\nAt ${FANOUT_SCALE} users; ${32} devices x ${WINDOW} updates in flight; fan-out: ${DEVICES} devices x ${FRIENDS} friends at 1000 updates/s`);
+  console.log(`\nAt ${FANOUT_SCALE} users; ${WRITERS} devices x ${WINDOW} updates in flight; fan-out: ${DEVICES} devices x ${FRIENDS} friends at ${FANOUT_RATE} updates/s`);
   console.log(line(['figure', 'server', 'ceiling', 'ratio']));
   for (const r of rows) console.log(line(r));
   console.log(`Targets: updates/s >= 0.8 x ${n(ceiling)} (the lower ceiling) = ${n(0.8 * ceiling)}; fan-out p99 <= 1.5 x ${ms(bare.f.latency.p99)} = ${ms(1.5 * bare.f.latency.p99)}`);
@@ -125,7 +125,7 @@ async function main(): Promise<void> {
   );
   console.log(`Fan-out: ${f.missing} events missing, ${f.failed} writes failed (bare: ${bare.f.missing}, ${bare.f.failed}); server memory ${n(f.rss)} MB under fan-out load (${n(idle)} MB before any device connected)`);
   console.log(`(b) is the server's own storage alone: ${WINDOW} one-document commits per transaction, same schema and pragmas.\n`);
-  console.log('users     updates/s  server CPU  memory (RSS, 32 devices connected)');
+  console.log(`users     updates/s  server CPU  memory (RSS, ${WRITERS} devices connected)`);
   for (const s of scales) console.log(`${String(s.users).padEnd(10)}${n(s.rate).padEnd(11)}${`${Math.round(s.cpu * 100)}%`.padEnd(12)}${n(s.rss)} MB${s.failed ? `  (${s.failed} failed)` : ''}`);
 }
 

@@ -14,7 +14,7 @@ export const WRITERS = 32;
 export const WINDOW = 64;
 const THROUGHPUT_SECONDS = 5;
 export const FRIENDS = 5;
-const FANOUT_RATE = 1_000;
+export const FANOUT_RATE = 1_000;
 const FANOUT_SECONDS = 5;
 
 export async function connect(wsUrl: string, users: readonly User[]): Promise<WebSocketFirestore[]> {
@@ -36,7 +36,7 @@ export interface Percentiles {
   readonly p99: number;
 }
 
-function percentiles(values: number[]): Percentiles {
+export function percentiles(values: number[]): Percentiles {
   const v = [...values].sort((a, b) => a - b);
   const at = (p: number) => v[Math.min(v.length - 1, Math.floor(p * v.length))] ?? NaN;
   return { p50: at(0.5), p95: at(0.95), p99: at(0.99) };

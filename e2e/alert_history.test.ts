@@ -4,7 +4,8 @@ import { StoreZone } from '@src/data/model/store_zone';
 import { FirestoreClient } from '@src/data/source/firestore/firestore_client';
 import { use } from '@src/data/testing/test_phones';
 import { AlertType, alertTypeZoneValue } from '@src/shared/enum/alert_type';
-import { acceptedFriend, browserTest, launchAt, ownerPhone, ownerTicks, reportPosition, visible } from './support/owner_phone';
+import { acceptedFriend, browserTest, ownerPhone, ownerTicks, reportPosition } from './support/owner_phone';
+import { openAddress, visible } from './support/routes';
 
 const HOME = { latitude: 48.8566, longitude: 2.3522 };
 const FAR = { latitude: 48.9, longitude: 2.3522 };
@@ -23,7 +24,7 @@ describe('the alert history in the browser', () => {
     await FirestoreClient.instance.addZone(owner.user.code, zone);
 
     // The home starts the background reporting; the history is opened from it.
-    await launchAt(t, page, 'main-route', 'MainRoute');
+    await openAddress(page, '/main-route', 'MainRoute');
     await page.getByRole('button', { name: 'Notifications' }).click();
     await page.waitForSelector(visible('AlertNotifyHistoryRoute'));
     await page.getByText('No alert notification').waitFor();

@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appUnderTest } from './support/app_under_test';
+import { visible } from './support/routes';
 
 const app = appUnderTest({ storage: 'sqlite' });
 
-const shown = (page: Page, route: string) => page.waitForSelector(`section[data-route="${route}"]:not([hidden])`, { timeout: 20000 });
-/** The route's visible part; routes beneath it stay mounted but hidden. */
-const on = (page: Page, route: string) => page.locator(`section[data-route="${route}"]:not([hidden])`);
+const shown = (page: Page, route: string) => page.waitForSelector(visible(route), { timeout: 20000 });
 
 describe('first run', () => {
   it('goes from the splash through language, onboarding and permissions to the home', async () => {
@@ -15,7 +14,7 @@ describe('first run', () => {
     await page.goto(`${app.server.url}/`);
 
     await shown(page, 'LanguageRoute');
-    const language = on(page, 'LanguageRoute');
+    const language = page.locator(visible('LanguageRoute'));
     await language.getByRole('heading', { name: 'Language' }).waitFor();
     await language.getByRole('button', { name: 'Deutsch (German)' }).click();
     // The texts switch with the tap, before anything is accepted.
@@ -24,7 +23,7 @@ describe('first run', () => {
     await language.getByRole('button', { name: 'Weiter' }).click({ timeout: 3000 });
 
     await shown(page, 'OnBoardingRoute');
-    const onboarding = on(page, 'OnBoardingRoute');
+    const onboarding = page.locator(visible('OnBoardingRoute'));
     await onboarding.getByRole('heading', { name: 'Dein Standort' }).waitFor();
     for (const next of ['Standorte deiner Freunde', 'Smarte Ortung, smartes Leben', 'Sieh dir ihren Standortverlauf an']) {
       await onboarding.getByRole('button', { name: 'Weiter' }).click();
@@ -33,7 +32,7 @@ describe('first run', () => {
     await onboarding.getByRole('button', { name: 'Los geht’s' }).click();
 
     await shown(page, 'PermissionRoute');
-    const permission = on(page, 'PermissionRoute');
+    const permission = page.locator(visible('PermissionRoute'));
     await permission.getByRole('heading', { name: 'Berechtigung' }).waitFor();
     await permission.getByRole('button', { name: 'Berechtigung später erteilen' }).click();
 

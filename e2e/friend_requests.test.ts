@@ -4,7 +4,8 @@ import { FirestoreError } from '@platform/cloud/firestore/errors';
 import { WebSocketFirestore } from '@platform/cloud/firestore/web';
 import { newDevice, NodeWebSocket } from '@server/testing/test_server';
 import { appUnderTest } from './support/app_under_test';
-import { mountedRoutes, openAddress, shownPage as shown } from './support/routes';
+import { storedIdentity } from './support/identity';
+import { mountedRoutes, openAddress, shownPage as shown, visible } from './support/routes';
 
 const app = appUnderTest();
 const clients: WebSocketFirestore[] = [];
@@ -25,10 +26,10 @@ async function newPhone(name: string): Promise<Phone> {
   const page = await context.newPage();
   page.on('console', (m) => m.type() === 'error' && pageErrors.push(m.text()));
   page.on('pageerror', (e) => pageErrors.push(String(e)));
-  const launched = () => page.waitForSelector('section[data-route="LanguageRoute"]:not([hidden])', { timeout: 20000 });
+  const launched = () => page.waitForSelector(visible('LanguageRoute'), { timeout: 20000 });
   await page.goto(`${app.server.url}/`);
   await launched();
-  const [code, secret] = await page.evaluate(() => ['User_Code', 'User_Secret'].map((k) => JSON.parse(localStorage.getItem(`corvane.pref.${k}`) ?? 'null') as string));
+  const { code, secret } = await storedIdentity(page);
   const db = new WebSocketFirestore({ url: app.server.wsUrl, WebSocket: NodeWebSocket });
   clients.push(db);
   await db.auth.signIn(code, secret);

@@ -2,33 +2,15 @@ import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page, WebSocketRoute } from 'playwright-core';
-import { WebSocketFirestore } from '@platform/cloud/firestore/web';
-import { NodeWebSocket } from '@server/testing/test_server';
 import { appUnderTest } from './support/app_under_test';
-import { mountedRoutes } from './support/routes';
+import { storedIdentity } from './support/identity';
+import { ownRecord } from './support/own_record';
+import { mountedRoutes, visible } from './support/routes';
 
 const app = appUnderTest({ storage: 'sqlite' });
 
-const visible = (route: string) => `section[data-route="${route}"]:not([hidden])`;
-
 function newContext(): Promise<BrowserContext> {
   return app.browser.newContext({ viewport: { width: 360, height: 800 }, locale: 'en-US' });
-}
-
-async function storedIdentity(page: Page): Promise<{ code: string; secret: string }> {
-  const [code, secret] = await page.evaluate(() => [localStorage.getItem('corvane.pref.User_Code'), localStorage.getItem('corvane.pref.User_Secret')]);
-  return { code: JSON.parse(code ?? 'null') as string, secret: JSON.parse(secret ?? 'null') as string };
-}
-
-/** The record of users/{code}, read with the device's own identity. */
-async function ownRecord(code: string, secret: string): Promise<Record<string, unknown> | undefined> {
-  const db = new WebSocketFirestore({ url: app.server.wsUrl, WebSocket: NodeWebSocket });
-  try {
-    await db.auth.signIn(code, secret);
-    return (await db.collection('users').doc(code).get()).data();
-  } finally {
-    db.close();
-  }
 }
 
 /** A browser that has launched the app once and holds its user. */
@@ -62,7 +44,7 @@ describe('launch in a fresh browser', () => {
     await page.waitForSelector(visible('LanguageRoute'), { timeout: 20000 });
     const first = await storedIdentity(page);
     expect(first.code).toMatch(/^[A-Za-z0-9]{24}$/);
-    expect(await ownRecord(first.code, first.secret)).toMatchObject({ code: first.code, allowTrack: false, lat: 0, lon: 0 });
+    expect(await ownRecord(page, app.server.wsUrl)).toMatchObject({ code: first.code, allowTrack: false, lat: 0, lon: 0 });
 
     const again = await context.newPage();
     again.on('console', (m) => {

@@ -1,7 +1,7 @@
 import '@server/testing/node_env';
 import { describe, expect, it } from 'vitest';
 import { appUnderTest } from './support/app_under_test';
-import { visible } from './support/owner_phone';
+import { visible } from './support/routes';
 
 const app = appUnderTest();
 

@@ -3,6 +3,8 @@ import type { Page } from 'playwright-core';
 import { WebSocketFirestore } from '@platform/cloud/firestore/web';
 import { NodeWebSocket } from '@server/testing/test_server';
 import { appUnderTest } from './support/app_under_test';
+import { storedIdentity } from './support/identity';
+import { visible } from './support/routes';
 
 const app = appUnderTest({ storage: 'sqlite' });
 
@@ -11,10 +13,8 @@ async function newPhone(): Promise<{ page: Page; code: string; secret: string }>
   const context = await app.browser.newContext({ viewport: { width: 360, height: 800 } });
   const page = await context.newPage();
   await page.goto(`${app.server.url}/`);
-  await page.waitForSelector('section[data-route="LanguageRoute"]:not([hidden])', { timeout: 20000 });
-  const stored = await page.evaluate(() => [localStorage.getItem('corvane.pref.User_Code'), localStorage.getItem('corvane.pref.User_Secret')]);
-  const [code, secret] = stored.map((v) => JSON.parse(v ?? 'null') as string);
-  return { page, code, secret };
+  await page.waitForSelector(visible('LanguageRoute'), { timeout: 20000 });
+  return { page, ...(await storedIdentity(page)) };
 }
 
 describe('two phones against the local server', () => {
@@ -45,9 +45,8 @@ describe('two phones against the local server', () => {
     const sent: string[] = [];
     a.page.on('websocket', (ws) => ws.on('framesent', (f) => sent.push(String(f.payload))));
     await a.page.reload();
-    await a.page.waitForSelector('section[data-route="LanguageRoute"]:not([hidden])', { timeout: 20000 });
-    const after = await a.page.evaluate(() => JSON.parse(localStorage.getItem('corvane.pref.User_Code') ?? 'null') as string);
-    expect(after).toBe(a.code);
+    await a.page.waitForSelector(visible('LanguageRoute'), { timeout: 20000 });
+    expect((await storedIdentity(a.page)).code).toBe(a.code);
     expect(sent.some((f) => f.includes('"signIn"') && f.includes(a.code))).toBe(true);
   });
 });

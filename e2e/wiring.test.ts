@@ -7,7 +7,9 @@ import { SERVER_LOG_FILE } from '@server/logs/server_log';
 import { newDevice } from '@server/testing/test_server';
 import { appUnderTest } from './support/app_under_test';
 import { befriend, openPhone } from './support/live_phones';
+import { storedIdentity } from './support/identity';
 import { ownRecord } from './support/own_record';
+import { visible } from './support/routes';
 
 const app = appUnderTest({ storage: 'sqlite' });
 
@@ -26,8 +28,8 @@ describe('the built app at start-up', () => {
     page.on('console', (m) => warnings.push(m.text()));
 
     await page.goto(`${app.server.url}/`);
-    await page.waitForSelector('section[data-route="LanguageRoute"]:not([hidden])', { timeout: 20000 });
-    const code = await page.evaluate(() => JSON.parse(localStorage.getItem('corvane.pref.User_Code') ?? 'null') as string | null);
+    await page.waitForSelector(visible('LanguageRoute'), { timeout: 20000 });
+    const { code } = await storedIdentity(page);
 
     expect(code).toMatch(/^[A-Za-z0-9]{24}$/);
     expect(app.server.database.get(TRUSTED, `users/${code}`)?.data).toMatchObject({ code });
@@ -38,7 +40,7 @@ describe('the built app at start-up', () => {
     // The run's server log exists and never names the code.
     const log = readFileSync(join(app.server.dataDir, SERVER_LOG_FILE), 'utf8');
     expect(log).toContain('"reqId"');
-    expect(log).not.toContain(code!);
+    expect(log).not.toContain(code);
     await context.close();
   });
 
@@ -50,11 +52,11 @@ describe('the built app at start-up', () => {
     page.on('worker', (w) => workers.push(new URL(w.url()).pathname));
     await page.goto(`${server.url}/`);
     await toHome(page);
-    await on(page, 'MainRoute').getByRole('button', { name: 'Settings' }).click();
+    await page.locator(visible('MainRoute')).getByRole('button', { name: 'Settings' }).click();
     const name = (await ownRecord(page, server.wsUrl)).userName as string;
-    await on(page, 'SettingRoute').getByRole('button', { name }).click();
+    await page.locator(visible('SettingRoute')).getByRole('button', { name }).click();
 
-    const editor = on(page, 'EditProfileRoute');
+    const editor = page.locator(visible('EditProfileRoute'));
     const country = editor.getByRole('button', { name: 'US' });
     await country.waitFor();
     expect(workers.some((w) => /\/assets\/country_list\.worker-[\w-]+\.js$/.test(w))).toBe(true);
@@ -74,8 +76,8 @@ describe('the built app at start-up', () => {
     await befriend(server.wsUrl, alarmed, phone);
 
     await toHome(phone.page);
-    await on(phone.page, 'MainRoute').getByText('Realtime Tracker').click();
-    await on(phone.page, 'MapRoute').getByRole('button', { name: 'Friends' }).click();
+    await phone.page.locator(visible('MainRoute')).getByText('Realtime Tracker').click();
+    await phone.page.locator(visible('MapRoute')).getByRole('button', { name: 'Friends' }).click();
     const cells = phone.page.locator('[data-testid="friends-sheet"] [data-friend]');
     await expect.poll(() => cells.count()).toBe(2);
     expect(await cells.first().getAttribute('data-friend')).toBe(alarmed.code);
@@ -88,15 +90,10 @@ describe('the built app at start-up', () => {
 
 /** A first launch's way to the home, by the taps a new user makes. */
 async function toHome(page: Page): Promise<void> {
-  await on(page, 'LanguageRoute').getByRole('button', { name: 'Skip' }).click();
-  for (let i = 0; i < 3; i++) await on(page, 'OnBoardingRoute').getByRole('button', { name: 'Next' }).click();
-  await on(page, 'OnBoardingRoute').getByRole('button', { name: 'Start' }).click();
-  await on(page, 'PermissionRoute').getByRole('button', { name: 'Grant permission later' }).click();
+  await page.locator(visible('LanguageRoute')).getByRole('button', { name: 'Skip' }).click();
+  for (let i = 0; i < 3; i++) await page.locator(visible('OnBoardingRoute')).getByRole('button', { name: 'Next' }).click();
+  await page.locator(visible('OnBoardingRoute')).getByRole('button', { name: 'Start' }).click();
+  await page.locator(visible('PermissionRoute')).getByRole('button', { name: 'Grant permission later' }).click();
   // The home first asks about notifications.
   await page.getByRole('button', { name: 'Remind me later' }).click();
-}
-
-/** The route's visible page (routes beneath it stay mounted, hidden). */
-function on(page: Page, route: string) {
-  return page.locator(`section[data-route="${route}"]:not([hidden])`);
 }

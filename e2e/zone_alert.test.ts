@@ -2,7 +2,9 @@ import '@server/testing/node_env';
 import { describe, expect, it } from 'vitest';
 import { FirestoreClient } from '@src/data/source/firestore/firestore_client';
 import { use } from '@src/data/testing/test_phones';
-import { acceptedFriend, browserTest, launchAt, ownerPhone, ownerTicks, reportPosition, visible, type ServerPhone } from './support/owner_phone';
+import type { ServerPhone } from './support/live_phones';
+import { acceptedFriend, browserTest, ownerPhone, ownerTicks, reportPosition } from './support/owner_phone';
+import { openAddress, visible } from './support/routes';
 
 const t = browserTest();
 
@@ -18,7 +20,7 @@ describe('zones in the browser', () => {
     const ann = await acceptedFriend(t, owner, 'Ann', { latitude: 0.045, longitude: 0 });
 
     // The owner places the zone with a tap on the map, names it and saves it.
-    await launchAt(t, page, 'zone-alert-route', 'ZoneAlertRoute');
+    await openAddress(page, '/zone-alert-route', 'ZoneAlertRoute');
     await page.getByText('No zone alert!').waitFor();
     await page.getByRole('button', { name: 'Add' }).click();
     await page.waitForSelector(`${visible('CreateZoneRoute')} [data-marker-id="marker_you"]`);
@@ -33,7 +35,7 @@ describe('zones in the browser', () => {
     expect(zone.lon).toBeGreaterThan(0);
 
     // The home starts the owner's background reporting; the alert history listens.
-    await launchAt(t, page, 'main-route', 'MainRoute');
+    await openAddress(page, '/main-route', 'MainRoute');
     await page.getByRole('button', { name: 'Notifications' }).click();
     await page.waitForSelector(visible('AlertNotifyHistoryRoute'));
     await page.getByText('No alert notification').waitFor();

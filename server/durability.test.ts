@@ -6,8 +6,8 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
 import { randomCode, randomSecret } from '@platform/cloud/firestore/codes';
-import type { DocumentStorage } from '@platform/cloud/firestore/engine/storage';
 import { WebSocketFirestore } from '@platform/cloud/firestore/web';
+import { failingCommits } from './testing/failing_commits';
 import { rawClient } from './testing/raw_client';
 import { spawnServer, type ServerProcess } from './testing/server_process';
 import { newDevice, NodeWebSocket, startTestServer, userDoc, type TestServer } from './testing/test_server';
@@ -82,19 +82,8 @@ describe('replies wait for the commit', () => {
 
   it('a turn whose commit fails sends neither the reply nor the event: nobody hears of a write that was lost', async () => {
     let failCommit = false;
-    server = await startTestServer({}, {
-      wrapStorage: (storage: DocumentStorage) =>
-        Object.assign(Object.create(storage) as DocumentStorage, {
-          transaction<T>(fn: () => T): T {
-            return storage.transaction(() => {
-              const out = fn();
-              // Everything of the turn has run, its replies are waiting: the commit now fails.
-              if (failCommit) throw new Error('disk I/O error');
-              return out;
-            });
-          },
-        }),
-    });
+    // Everything of the turn has run, its replies are waiting: the commit now fails.
+    server = await startTestServer({}, failingCommits(() => (failCommit ? new Error('disk I/O error') : undefined)));
     const owner = await newDevice(server.wsUrl);
     const path = `users/${owner.code}/zones/z`;
     const writer = await rawClient(server.wsUrl);

@@ -1,44 +1,29 @@
 // @vitest-environment node
 import './testing/node_env';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { randomCode, randomSecret } from '@platform/cloud/firestore/codes';
 import { TRUSTED } from '@platform/cloud/firestore/engine/database';
 import type { WireData } from '@platform/cloud/firestore/engine/values';
-import { DEFAULT_LIMITS, type ServerLimits } from './config';
 import { MAX_PENDING_REQUESTS } from './rules/rules';
+import { bystanderServer } from './testing/bystander';
 import { rawClient, type RawClient } from './testing/raw_client';
 import { expectServedQuickly } from './testing/served';
-import { newDevice, startTestServer, userDoc, type Device, type TestServer } from './testing/test_server';
+import { userDoc } from './testing/test_server';
 
 describe('one hostile client cannot harm the others', () => {
-  let server: TestServer;
-  let bystander: Device;
-  const open: RawClient[] = [];
-
-  async function start(limits: Partial<ServerLimits> = {}): Promise<void> {
-    server = await startTestServer({ limits: { ...DEFAULT_LIMITS, ...limits } });
-    bystander = await newDevice(server.wsUrl);
-  }
+  const t = bystanderServer();
+  const { start, clients } = t;
 
   async function attacker(): Promise<{ raw: RawClient; code: string }> {
-    const raw = await rawClient(server.wsUrl);
-    open.push(raw);
+    const raw = await rawClient(t.server.wsUrl);
+    clients.push(raw);
     const code = randomCode();
     expect(await raw.call({ id: 1, op: 'register', code, secret: randomSecret(), data: userDoc(code) as WireData })).toEqual({ re: 1, ok: true });
     return { raw, code };
   }
 
-  const bystanderServed = () => expectServedQuickly(bystander);
-
-  beforeEach(() => {
-    open.length = 0;
-  });
-  afterEach(async () => {
-    for (const c of open) c.close();
-    bystander.db.close();
-    await server.dispose();
-  });
+  const bystanderServed = () => expectServedQuickly(t.bystander);
 
   it('a document cannot be grown past 1 MiB by merges, nor by one oversized update', async () => {
     await start();
@@ -62,9 +47,9 @@ describe('one hostile client cannot harm the others', () => {
       const code = randomCode();
       return raw.call({ id, op: 'register', code, secret, data: userDoc(code) as WireData });
     };
-    const first = await rawClient(server.wsUrl);
-    const second = await rawClient(server.wsUrl);
-    open.push(first, second);
+    const first = await rawClient(t.server.wsUrl);
+    const second = await rawClient(t.server.wsUrl);
+    clients.push(first, second);
     expect(await register(first, 1, 'a'.repeat(43))).toMatchObject({ error: { code: 'invalid-argument', message: expect.stringContaining('secret') } });
     expect(await register(first, 2, randomSecret().slice(0, 22))).toMatchObject({ error: { code: 'invalid-argument', message: expect.stringContaining('secret') } });
     // The bystander took one of the address's six.
@@ -79,26 +64,26 @@ describe('one hostile client cannot harm the others', () => {
   it('connections are capped per address; over the cap a client gets resource-exhausted and is closed', async () => {
     await start({ connectionsPerAddress: 5 });
     // The bystander holds one.
-    for (let i = 0; i < 4; i++) open.push(await rawClient(server.wsUrl));
-    const extra = await rawClient(server.wsUrl);
-    open.push(extra);
+    for (let i = 0; i < 4; i++) clients.push(await rawClient(t.server.wsUrl));
+    const extra = await rawClient(t.server.wsUrl);
+    clients.push(extra);
     const closed = new Promise<number>((resolve) => extra.socket.once('close', resolve));
     expect(await extra.next()).toMatchObject({ re: null, error: { code: 'resource-exhausted' } });
     expect(await closed).toBe(1013);
     await bystanderServed();
     // A freed place can be taken again.
-    open[0].close();
+    clients[0].close();
     await new Promise((r) => setTimeout(r, 100));
-    const again = await rawClient(server.wsUrl);
-    open.push(again);
-    expect(await again.call({ id: 1, op: 'get', path: `users/${bystander.code}` })).toMatchObject({ error: { code: 'unauthenticated' } });
+    const again = await rawClient(t.server.wsUrl);
+    clients.push(again);
+    expect(await again.call({ id: 1, op: 'get', path: `users/${t.bystander.code}` })).toMatchObject({ error: { code: 'unauthenticated' } });
   });
 
   it('a query or first snapshot over the reply limit fails instead of building the reply', async () => {
     await start({ maxReplyBytes: 2 * 1024 * 1024 });
     const { raw, code } = await attacker();
     const zones = `users/${code}/zones`;
-    server.database.commit(
+    t.server.database.commit(
       TRUSTED,
       Array.from({ length: 4 }, (_, i) => ({ kind: 'set' as const, path: `${zones}/z${i}`, data: { i, pad: 'x'.repeat(900_000) } })),
     );
@@ -113,18 +98,18 @@ describe('one hostile client cannot harm the others', () => {
 
   it("nobody can grow another user's friend-request list past what the app shows", async () => {
     await start();
-    const victim = `users/${bystander.code}/friend_requests_to_you`;
+    const victim = `users/${t.bystander.code}/friend_requests_to_you`;
     const entry = (from: string) => ({ name: 'n', phone: null, code: from, timestamp: '2024-05-01T10:00:00.000', allow: true, ref: { '@ref': `users/${from}` } });
     const senders = Array.from({ length: MAX_PENDING_REQUESTS }, () => randomCode());
-    server.database.commit(TRUSTED, senders.map((c) => ({ kind: 'set' as const, path: `${victim}/${c}`, data: entry(c) })));
+    t.server.database.commit(TRUSTED, senders.map((c) => ({ kind: 'set' as const, path: `${victim}/${c}`, data: entry(c) })));
     const { raw, code } = await attacker();
     const ask = (id: number, data: WireData) => raw.call({ id, op: 'commit', writes: [{ kind: 'set', path: `${victim}/${code}`, data }] });
     expect(await ask(2, entry(code))).toMatchObject({ error: { code: 'permission-denied' } });
     // Entries are bounded too, once there is room.
-    server.database.commit(TRUSTED, [{ kind: 'delete', path: `${victim}/${senders[0]}` }]);
+    t.server.database.commit(TRUSTED, [{ kind: 'delete', path: `${victim}/${senders[0]}` }]);
     expect(await ask(3, { ...entry(code), name: 'n'.repeat(101) })).toMatchObject({ error: { code: 'permission-denied' } });
     expect(await ask(4, entry(code))).toEqual({ re: 4, ok: true });
-    expect((await bystander.db.collection(victim).get()).size).toBe(MAX_PENDING_REQUESTS);
+    expect((await t.bystander.db.collection(victim).get()).size).toBe(MAX_PENDING_REQUESTS);
     await bystanderServed();
   });
 
@@ -135,8 +120,8 @@ describe('one hostile client cannot harm the others', () => {
     ['a client that sends no Origin', undefined, 'open'],
   ])('a WebSocket upgrade from %s', async (_name, origin, outcome) => {
     await start();
-    const headers = origin === undefined ? {} : { Origin: origin === 'own' ? server.url : origin };
-    const socket = new WebSocket(server.wsUrl, { headers });
+    const headers = origin === undefined ? {} : { Origin: origin === 'own' ? t.server.url : origin };
+    const socket = new WebSocket(t.server.wsUrl, { headers });
     socket.on('error', () => {});
     const result = await new Promise<number | 'open'>((resolve) => {
       socket.once('open', () => resolve('open'));

@@ -1,13 +1,11 @@
 import type { Page } from 'playwright-core';
 import { WebSocketFirestore } from '@platform/cloud/firestore/web';
 import { NodeWebSocket } from '@server/testing/test_server';
+import { storedIdentity } from './identity';
 
 /** The phone's own user record, read from the server as that phone, through the proof the phone stored. */
 export async function ownRecord(page: Page, wsUrl: string): Promise<Record<string, unknown>> {
-  const { code, secret } = await page.evaluate(() => ({
-    code: JSON.parse(localStorage.getItem('corvane.pref.User_Code')!) as string,
-    secret: JSON.parse(localStorage.getItem('corvane.pref.User_Secret')!) as string,
-  }));
+  const { code, secret } = await storedIdentity(page);
   const db = new WebSocketFirestore({ url: wsUrl, WebSocket: NodeWebSocket });
   try {
     await db.auth.signIn(code, secret);

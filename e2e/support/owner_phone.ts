@@ -3,17 +3,13 @@ import type { Browser, Page } from 'playwright-core';
 import { WebSocketFirestore } from '@platform/cloud/firestore/web';
 import { installGeocoder, MemoryGeocoder } from '@platform/device/geocoding';
 import type { Point } from '@platform/device/location';
-import { MemoryPreferences } from '@platform/preferences/memory';
 import { getIt } from '@platform/registry';
 import { NodeWebSocket, type TestServer } from '@server/testing/test_server';
-import { StoreUser } from '@src/data/model/store_user';
 import { FirestoreClient } from '@src/data/source/firestore/firestore_client';
-import { entryFor, newPhone, use, type Phone } from '@src/data/testing/test_phones';
+import { entryFor, newPhone, use } from '@src/data/testing/test_phones';
 import { LocationService } from '@src/service/location_service';
 import { appUnderTest } from './app_under_test';
-import { openAddress } from './routes';
-
-export type ServerPhone = Phone<WebSocketFirestore>;
+import { openPhone, signedIn, type ServerPhone } from './live_phones';
 
 /** What a browser test file shares: the app under test and the test's own phones, closed after the file's tests. */
 export interface BrowserTest {
@@ -40,33 +36,16 @@ export function browserTest(): BrowserTest {
   };
 }
 
-export const visible = (route: string) => `section[data-route="${route}"]:not([hidden])`;
-
 /**
  * The owner's phone after its first launch: location granted at all times at
  * `at`, on a clock the test moves with `page.clock`; and the same user on a
  * connection of the test's own, for what other screens would write.
  */
 export async function ownerPhone(t: BrowserTest, at: Point): Promise<{ page: Page; owner: ServerPhone }> {
-  const context = await t.browser.newContext({ viewport: { width: 360, height: 800 }, permissions: ['geolocation'], geolocation: at });
-  await context.addInitScript(() => localStorage.setItem('permission_location_always', 'true'));
-  const page = await context.newPage();
-  await page.clock.install();
-  await page.goto(`${t.server.url}/`);
-  await page.waitForSelector(visible('LanguageRoute'), { timeout: 20000 });
-  const [code, secret] = await page.evaluate(() =>
-    ['corvane.pref.User_Code', 'corvane.pref.User_Secret'].map((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as string),
-  );
-  const db = new WebSocketFirestore({ url: t.server.wsUrl, WebSocket: NodeWebSocket });
-  await db.auth.signIn(code, secret);
-  const owner: ServerPhone = { db, prefs: new MemoryPreferences(), user: StoreUser.fromJson((await db.collection('users').doc(code).get()).data()) };
+  const phone = await openPhone(t.browser, t.server.url, { ...at, fakeClock: true });
+  const owner = await signedIn(t.server.wsUrl, phone);
   t.phones.push(owner);
-  return { page, owner };
-}
-
-/** A launch at that address, as `openAddress` does it. */
-export function launchAt(t: BrowserTest, page: Page, path: string, route: string): Promise<void> {
-  return openAddress(page, `${t.server.url}/${path}`, route);
+  return { page: phone.page, owner };
 }
 
 /** A friend's phone whose request the owner accepted, as the request screens do it. */

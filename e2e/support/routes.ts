@@ -1,5 +1,8 @@
 import type { Page } from 'playwright-core';
 
+/** The selector of the route's page while it is shown; the routes beneath it stay mounted, hidden. */
+export const visible = (route: string) => `section[data-route="${route}"]:not([hidden])`;
+
 export const visibleRoute = (page: Page) =>
   page.evaluate(() => [...document.querySelectorAll('section[data-route]:not([hidden])')].map((s) => s.getAttribute('data-route')));
 
@@ -13,7 +16,7 @@ export const mountedRoutes = (page: Page) => page.evaluate(() => [...document.qu
  */
 export async function openAddress(page: Page, path: string, route: string): Promise<void> {
   await page.goto(new URL(path, page.url()).href);
-  await page.waitForSelector(`section[data-route="${route}"]:not([hidden])`, { timeout: 20000 });
+  await page.waitForSelector(visible(route), { timeout: 20000 });
   // The home asks about notifications when it is shown; a page above it leaves that for later.
   if (route !== 'MainRoute') return;
   const later = page.getByRole('button', { name: 'Remind me later' });

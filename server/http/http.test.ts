@@ -8,7 +8,6 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MAX_IMAGE_BYTES } from '@platform/cloud/storage/image_type';
 import { StorageError } from '@platform/cloud/storage/types';
 import { WebCloudStorage } from '@platform/cloud/storage/web';
-import { DEFAULT_LIMITS } from '../config';
 import { serverUnderTest } from '../testing/server_under_test';
 import { newDevice, startTestServer, type Device, type TestServer } from '../testing/test_server';
 import { MAX_RECORD_BYTES } from './logs';
@@ -162,7 +161,7 @@ describe('analytics and crash logs', () => {
     expect(big.statusCode).toBe(413);
     expect(lines('crash.log')).toHaveLength(before);
 
-    const limited = await startTestServer({ limits: { ...DEFAULT_LIMITS, logRecordsPerAddressPerMinute: 3 } });
+    const limited = await startTestServer({ limits: { logRecordsPerAddressPerMinute: 3 } });
     const post = () => limited.http.inject({ method: 'POST', url: '/api/analytics', payload: { name: 'screen_view' } });
     const codes = [];
     for (let i = 0; i < 4; i++) codes.push((await post()).statusCode);
@@ -171,7 +170,7 @@ describe('analytics and crash logs', () => {
   });
 
   it('rotates a log file by size, keeping one older file', async () => {
-    const small = await startTestServer({ limits: { ...DEFAULT_LIMITS, logFileBytes: 1000 } });
+    const small = await startTestServer({ limits: { logFileBytes: 1000 } });
     for (let i = 0; i < 30; i++) {
       await small.http.inject({ method: 'POST', url: '/api/analytics', payload: { name: 'screen_view', params: { i } } });
     }

@@ -14,5 +14,5 @@ export function templateOrigin(template: string): string | null {
 export function outsideHostsOf(file: Record<string, unknown>): OutsideHosts {
   const tiles = parseTileSettings(file.mapTiles);
   const imageHosts = [...new Set(MAP_TYPES.map((t) => templateOrigin(tiles[t].url)).filter((h): h is string => h !== null))];
-  return { imageHosts, frameHosts: [] };
+  return { imageHosts };
 }

@@ -3,8 +3,6 @@ import type { FastifyInstance } from 'fastify';
 export interface OutsideHosts {
   /** Origins the map draws tiles from. */
   readonly imageHosts: readonly string[];
-  /** Origins shown in a frame (the nearby-places map); they may also ask for the position. */
-  readonly frameHosts: readonly string[];
 }
 
 /** The page may run only our own scripts and talk only to our own origin, plus the hosts the operator set. */
@@ -20,7 +18,8 @@ export function contentSecurityPolicy(hosts: OutsideHosts): string {
     "font-src 'self' data:",
     "connect-src 'self' data: blob:",
     "media-src 'self' blob:",
-    `frame-src 'self'${list(hosts.frameHosts)}`,
+    // Only our own pages are framed: an outside nearby-places map opens outside the app.
+    "frame-src 'self'",
     "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
@@ -29,17 +28,14 @@ export function contentSecurityPolicy(hosts: OutsideHosts): string {
   ].join('; ');
 }
 
-export function permissionsPolicy(hosts: OutsideHosts): string {
-  const framed = hosts.frameHosts.map((h) => ` "${h}"`).join('');
-  return `geolocation=(self${framed}), camera=(self), microphone=(), payment=(), usb=()`;
-}
+const PERMISSIONS_POLICY = 'geolocation=(self), camera=(self), microphone=(), payment=(), usb=()';
 
 /**
  * Sets protective headers on every answer. A page gets the policy of the hosts the
  * operator's file names at that moment, so an edit applies on the next load.
  */
 export function securityHeaders(app: FastifyInstance, hostsNow: () => Promise<OutsideHosts>): void {
-  const none: OutsideHosts = { imageHosts: [], frameHosts: [] };
+  const none: OutsideHosts = { imageHosts: [] };
   app.addHook('onSend', async (_req, reply) => {
     const isPage = String(reply.getHeader('Content-Type') ?? '').startsWith('text/html');
     const hosts = isPage ? await hostsNow() : none;
@@ -47,6 +43,6 @@ export function securityHeaders(app: FastifyInstance, hostsNow: () => Promise<Ou
     if (!reply.hasHeader('Content-Security-Policy')) reply.header('Content-Security-Policy', contentSecurityPolicy(hosts));
     reply.header('X-Content-Type-Options', 'nosniff');
     reply.header('Referrer-Policy', 'no-referrer');
-    reply.header('Permissions-Policy', permissionsPolicy(hosts));
+    reply.header('Permissions-Policy', PERMISSIONS_POLICY);
   });
 }

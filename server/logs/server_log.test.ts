@@ -3,24 +3,21 @@ import '../testing/node_env';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import type { DocumentStorage } from '@platform/cloud/firestore/engine/storage';
+import { failingCommits } from '../testing/failing_commits';
 import { newDevice, startTestServer } from '../testing/test_server';
 import { SERVER_LOG_FILE } from './server_log';
 
 describe('the server log', () => {
   it('is JSON lines with level and request id, and holds no code, secret or position of the run', async () => {
     let failNext = '';
-    const server = await startTestServer({}, {
-      wrapStorage: (storage: DocumentStorage) =>
-        Object.assign(Object.create(storage) as DocumentStorage, {
-          transaction<T>(fn: () => T): T {
-            const message = failNext;
-            failNext = '';
-            if (message) throw new Error(message);
-            return storage.transaction(fn);
-          },
-        }),
-    });
+    const server = await startTestServer(
+      {},
+      failingCommits(() => {
+        const message = failNext;
+        failNext = '';
+        return message ? new Error(message) : undefined;
+      }),
+    );
     const alice = await newDevice(server.wsUrl);
     const bob = await newDevice(server.wsUrl);
     await expect(alice.db.doc(`users/${bob.code}/zones/z`).set({ a: 1 })).rejects.toMatchObject({ code: 'permission-denied' });

@@ -1,9 +1,8 @@
 import { afterAll, beforeAll } from 'vitest';
-import type { ServerConfig } from '../config';
-import { startTestServer, type TestServer } from './test_server';
+import { startTestServer, type TestServer, type TestServerConfig } from './test_server';
 
 /** A local server started before the tests of one file and disposed after them. */
-export function serverUnderTest(config: Partial<ServerConfig> = {}): { readonly server: TestServer } {
+export function serverUnderTest(config: TestServerConfig = {}): { readonly server: TestServer } {
   let server: TestServer | undefined;
   beforeAll(async () => {
     server = await startTestServer(config);

@@ -8,7 +8,7 @@ import { WebSocketFirestore, type WebSocketConstructor, type WebSocketFirestoreO
 import { StoreUser } from '@src/data/model/store_user';
 import { newUserRecord } from '@src/data/testing/test_users';
 import { startServer, type CorvaneServer, type ServerOptions } from '../app';
-import { DEFAULT_LIMITS, type ServerConfig } from '../config';
+import { DEFAULT_LIMITS, type ServerConfig, type ServerLimits } from '../config';
 
 export const NodeWebSocket = WebSocket as unknown as WebSocketConstructor;
 
@@ -19,10 +19,22 @@ export interface TestServer extends CorvaneServer {
   dispose(): Promise<void>;
 }
 
-export async function startTestServer(overrides: Partial<ServerConfig> = {}, options: ServerOptions = {}): Promise<TestServer> {
+/** What a test sets of the server's configuration; the limits it names replace the defaults one by one. */
+export type TestServerConfig = Partial<Omit<ServerConfig, 'limits'>> & { readonly limits?: Partial<ServerLimits> };
+
+export async function startTestServer(overrides: TestServerConfig = {}, options: ServerOptions = {}): Promise<TestServer> {
   const dataDir = overrides.dataDir ?? mkdtempSync(join(tmpdir(), 'corvane-test-'));
   const server = await startServer(
-    { port: 0, host: '127.0.0.1', dataDir, storage: 'sqlite', geocoderUrl: null, distDir: join(dataDir, 'no-dist'), limits: DEFAULT_LIMITS, ...overrides },
+    {
+      port: 0,
+      host: '127.0.0.1',
+      dataDir,
+      storage: 'sqlite',
+      geocoderUrl: null,
+      distDir: join(dataDir, 'no-dist'),
+      ...overrides,
+      limits: { ...DEFAULT_LIMITS, ...overrides.limits },
+    },
     { stdout: false, ...options },
   );
   return {

@@ -1,0 +1,19 @@
+import type { DocumentStorage } from '@platform/cloud/firestore/engine/storage';
+import type { ServerOptions } from '../app';
+
+/** Server options whose storage fails a transaction's commit, after the turn has run, whenever `failure` gives an error. */
+export function failingCommits(failure: () => Error | undefined): ServerOptions {
+  return {
+    wrapStorage: (storage: DocumentStorage) =>
+      Object.assign(Object.create(storage) as DocumentStorage, {
+        transaction<T>(fn: () => T): T {
+          return storage.transaction(() => {
+            const out = fn();
+            const error = failure();
+            if (error) throw error;
+            return out;
+          });
+        },
+      }),
+  };
+}
