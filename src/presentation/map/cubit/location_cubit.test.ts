@@ -67,4 +67,16 @@ describe('LocationCubit', () => {
     expect(uploads).toHaveLength(3);
     expect(positions.hasListener).toBe(false);
   });
+
+  it('listening again replaces the earlier listener, so cancelling stops every one', async () => {
+    const cubit = new LocationCubit(fakeService(latLng(10, 20)), async () => true);
+    await cubit.listenLocation();
+    await cubit.listenLocation();
+    cubit.cancelListener();
+    expect(positions.hasListener).toBe(false);
+    Global.instance.user = newUserRecord('Me', { code: 'me', lat: 1, lon: 2, address: 'Old' });
+    positions.add(latLng(14, 20));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(Global.instance.user).toMatchObject({ lat: 1, lon: 2, address: 'Old' });
+  });
 });

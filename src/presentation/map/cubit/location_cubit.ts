@@ -43,6 +43,8 @@ export class LocationCubit extends Cubit<LocationState> {
     if (fix) this.upload(fix);
     this.latest = fix;
     this.emit(LocationState.success(fix ?? latLng(0, 0)));
+    // A repeated call (a banner tap after a refusal) replaces the listener rather than adding one.
+    this.locationSubscription?.cancel();
     this.locationSubscription = this.locationService.getLocationStream().listen(
       (position) => void this.onPosition(position).catch((e: unknown) => logger.e('A position could not be handled', e)),
       (e) => {
