@@ -13,7 +13,12 @@ function fakeService(firstFix: LatLng | null): LocationService {
   return {
     getCurrentFix: async () => firstFix,
     getLocationStream: () => positions.stream,
-    getDeviceAddress: async () => 'Rue de Rivoli',
+    // Like the real lookup, it keeps the address on the user record.
+    getDeviceAddress: async () => {
+      const user = Global.instance.user;
+      if (user) Global.instance.user = { ...user, address: 'Rue de Rivoli' };
+      return 'Rue de Rivoli';
+    },
     updateUserForeGround: async (_battery: unknown, _code: string, p: LatLng) => void uploads.push(p),
   } as unknown as LocationService;
 }

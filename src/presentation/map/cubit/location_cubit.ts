@@ -62,9 +62,10 @@ export class LocationCubit extends Cubit<LocationState> {
   }
 
   private async onPosition(position: LatLng): Promise<void> {
-    const address = await this.locationService.getDeviceAddress(position);
+    // The lookup keeps the address on the user record itself.
+    await this.locationService.getDeviceAddress(position);
     const user = Global.instance.user;
-    if (user) Global.instance.user = { ...user, address: address || user.address, lat: position.latitude, lon: position.longitude };
+    if (user) Global.instance.user = { ...user, lat: position.latitude, lon: position.longitude };
     this.latest = position;
     const always = await this.alwaysGranted().catch(() => false);
     if (!always && this.reupload === null && !this.cancelled) {
