@@ -29,7 +29,7 @@ export function MapScreen() {
   const [screen] = useState(() => new MapScreenState());
   const [addressCubit] = useState(() => getIt.get(StringCubit, ''));
   const [myMarkerIcon, setMyMarkerIcon] = useState<MarkerIcon | null>(null);
-  const [, setUserLocation] = useState(screen.userLocation);
+  const [userLocation, setUserLocation] = useState(screen.userLocation);
   const mapTypeCubit = getIt.get(MapTypeCubit);
   const mapType = useBlocState(mapTypeCubit);
   const flags = useBlocState(screen.flags);
@@ -91,7 +91,7 @@ export function MapScreen() {
           trackingState={trackingState}
           locationState={locationState}
           mapType={mapType}
-          userLocation={screen.userLocation}
+          userLocation={userLocation}
           myMarkerIcon={myMarkerIcon}
           mapController={screen.mapController}
           addressCubit={addressCubit}
