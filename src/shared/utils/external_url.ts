@@ -1,3 +1,4 @@
+import { skipNextResume } from '@src/shared/helper/skip_next_resume';
 import { logger } from './logger';
 
 const newContext = (url: string) => window.open(url, '_blank', 'noopener,noreferrer');
@@ -15,6 +16,8 @@ export function openExternalUrl(address: string, schemes: readonly string[], ope
     logger.w(`Refused to open an address that is not ${schemes.join(' or ')}`);
     return false;
   }
+  // Coming back from the address shows no app-open ad.
+  skipNextResume();
   open(url.href);
   return true;
 }

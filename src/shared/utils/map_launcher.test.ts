@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLifecycleReactor, MyAds } from '@module/ads/my_ads';
 import { openHttpsUrl } from './external_url';
 import { directionsUrl, installedMapApps, openMapWithDestination } from './map_launcher';
 
@@ -42,5 +43,20 @@ describe('openHttpsUrl', () => {
     const open = vi.fn();
     expect(openHttpsUrl('https://corvane.app/policy', open)).toBe(true);
     expect(open).toHaveBeenCalledWith('https://corvane.app/policy');
+  });
+});
+
+describe('opening an outside address', () => {
+  beforeEach(() => {
+    MyAds.resetForTest();
+    MyAds.instance.appLifecycleReactor = new AppLifecycleReactor();
+  });
+
+  it.each([
+    ['https://corvane.app/policy', true],
+    ['http://example.com', false],
+  ])('%s skips the next app-open ad: %s', (address, opened) => {
+    expect(openHttpsUrl(address, vi.fn())).toBe(opened);
+    expect(MyAds.instance.appLifecycleReactor!.ignoreNextResume).toBe(opened);
   });
 });

@@ -8,8 +8,8 @@ import { useL10n } from '@src/shared/extension/my_context_extension';
 import { CustomAppBar } from '@src/shared/widget/custom_app_bar';
 import { MainButton } from '@src/shared/widget/main_button';
 import { MainScaffold } from '@src/shared/widget/main_scaffold';
-import { assetUrl } from '@src/shared/widget/svg_picture';
 import { MapType, MapTypeCubit } from '../cubit/map_type_cubit';
+import { MapTypeChoice } from '../widget/map_type_selector';
 import styles from './choose_map_screen.module.css';
 import { useLogScreen } from '@module/tracking_screen/loggable_screen';
 import { getAdFactory } from '@module/ads/utils/get_ad_factory';
@@ -31,10 +31,7 @@ export function ChooseMapScreen() {
 
   const toHome = () => void navigator.replace(new MainRoute({ tracking: false, friend: false }));
   const choice = (type: MapType, image: string, label: string) => (
-    <button type="button" className={styles.choice} onClick={() => cubit.update(type)} aria-pressed={current === type}>
-      <img className={[styles.image, current === type ? styles.selected : ''].join(' ')} src={assetUrl(image)} alt="" />
-      <span>{label}</span>
-    </button>
+    <MapTypeChoice image={image} label={label} selected={current === type} onSelect={() => cubit.update(type)} imageClassName={styles.image} />
   );
 
   return (

@@ -14,6 +14,25 @@ export interface MapItem {
   readonly mapType: MapType;
 }
 
+export interface MapTypeChoiceProps {
+  readonly image: string;
+  readonly label: string;
+  readonly selected: boolean;
+  readonly onSelect: () => void;
+  /** The picture's size and corners, which differ where the choice is shown. */
+  readonly imageClassName: string;
+}
+
+/** One map type to pick: its picture, framed while selected, over its name. */
+export function MapTypeChoice({ image, label, selected, onSelect, imageClassName }: MapTypeChoiceProps) {
+  return (
+    <button type="button" className={styles.choice} onClick={onSelect} aria-pressed={selected}>
+      <img className={imageClassName} src={assetUrl(image)} alt="" />
+      <span>{label}</span>
+    </button>
+  );
+}
+
 /** The four map types to pick from; works on the app's one map-type holder. */
 export function MapTypeSelector() {
   const l10n = useL10n();
@@ -32,10 +51,7 @@ export function MapTypeSelector() {
   );
 
   const choice = (item: MapItem) => (
-    <button type="button" key={item.mapType} className={styles.choice} onClick={() => cubit.update(item.mapType)} aria-pressed={item.mapType === current}>
-      <img className={[styles.image, item.mapType === current ? styles.selected : ''].join(' ')} src={assetUrl(item.image)} alt="" />
-      <span>{item.label}</span>
-    </button>
+    <MapTypeChoice key={item.mapType} image={item.image} label={item.label} selected={item.mapType === current} onSelect={() => cubit.update(item.mapType)} imageClassName={styles.image} />
   );
 
   return (

@@ -8,7 +8,7 @@ import { assetUrl } from '@src/shared/widget/svg_picture';
 /** Loads a picture; rejects when it cannot be shown. */
 export type ImageLoader = (url: string) => Promise<void>;
 
-const loadImage: ImageLoader = (url) =>
+export const loadImage: ImageLoader = (url) =>
   new Promise((resolve, reject) => {
     const image = new Image();
     image.onload = () => resolve();

@@ -1,9 +1,11 @@
-import { useRef, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { useBloc, useBlocState } from '@platform/bloc';
 import type { MapController, MapLatLng } from '@platform/maps';
 import { useNavigator } from '@platform/navigation';
 import type { StoreZone } from '@src/data/model/store_zone';
+import type { LocationTypeZones } from '@src/shared/enum/location_type_zones';
 import { StatusZones, statusZonesOf } from '@src/shared/enum/status_zones';
+import { MyCompleter } from '@src/shared/utils/my_completer';
 import { MainZoneCubit } from '../cubit/main_zone_cubit';
 import { MapMarkerCubit } from '../cubit/map_marker_cubit';
 import { showIconsDialog } from './build_icons_dialog';
@@ -19,20 +21,16 @@ export function BodyProcessZoneWidget({ zone, onSave }: { zone: StoreZone; onSav
   const marker = useBlocState(markerCubit);
   const [isExpand, setIsExpand] = useState(true);
   // A tap before the map is ready moves the centre at once and the camera once it is there.
-  const controller = useRef<{ ready: Promise<MapController>; resolve: (c: MapController) => void } | null>(null);
-  if (controller.current === null) {
-    let resolve!: (c: MapController) => void;
-    controller.current = { ready: new Promise((r) => (resolve = r)), resolve };
-  }
+  const [controller] = useState(() => new MyCompleter<MapController>());
 
-  const reloadMarker = (status: StatusZones, category = zone.locationTypeZone) =>
+  const reloadMarker = (status: StatusZones, category: LocationTypeZones) =>
     markerCubit.loadIconMarker(status, category).catch(() => {
       // The marker shown stays.
     });
 
   const onTap = (position: MapLatLng) => {
     cubit.updateLatLng(position);
-    void controller.current!.ready.then((c) => c.animateCamera({ target: position, zoom: ZONE_ZOOM, bearing: 0, tilt: 0 }));
+    void controller.future.then((c) => c.animateCamera({ target: position, zoom: ZONE_ZOOM, bearing: 0, tilt: 0 }));
   };
 
   const onIconTap = async () => {
@@ -45,7 +43,7 @@ export function BodyProcessZoneWidget({ zone, onSave }: { zone: StoreZone; onSav
   return (
     <div className={styles.body} style={{ '--sheet-height': `${sheetHeight(isExpand)}px` } as CSSProperties}>
       <div className={styles.map}>
-        <ZoneMapView lat={zone.lat} lon={zone.lon} marker={marker} isSafe={zone.statusType === 1} onMapCreated={(c) => controller.current!.resolve(c)} onTap={onTap} />
+        <ZoneMapView lat={zone.lat} lon={zone.lon} marker={marker} isSafe={zone.statusType === 1} onMapCreated={(c) => controller.complete(c)} onTap={onTap} />
       </div>
       <BottomSheetCreateZone
         zone={zone}

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { MapView, type MapController, type MapLatLng, type MarkerIcon } from '@platform/maps';
 import { latLng } from '@src/service/lat_lng';
 import { MapHelper } from '@src/shared/helper/map_helper';
@@ -18,7 +18,7 @@ export interface ZoneMapViewProps {
 export function ZoneMapView({ lat, lon, marker, isSafe, onMapCreated, onTap }: ZoneMapViewProps) {
   const center = useMemo(() => latLng(lat, lon), [lat, lon]);
   // The first camera only: later centres move it through the controller.
-  const [initialCamera] = useMemo(() => [{ target: center, zoom: ZONE_ZOOM, bearing: 0, tilt: 0 }], []); // eslint-disable-line react-hooks/exhaustive-deps
+  const [initialCamera] = useState(() => ({ target: center, zoom: ZONE_ZOOM, bearing: 0, tilt: 0 }));
   const markers = useMemo(() => [{ id: 'marker_you', position: center, icon: marker, anchor: { x: 0.5, y: 1 }, infoWindow: { title: 'You' } }], [center, marker]);
   const circles = useMemo(() => MapHelper.buildCircle('circle_1', center.latitude, center.longitude, true, !isSafe), [center, isSafe]);
   return <MapView initialCamera={initialCamera} mapType="normal" markers={markers} circles={circles} onMapCreated={onMapCreated} onTap={onTap} />;

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { useBlocListener, type Cubit } from '@platform/bloc';
 import type { StoreFriend } from '@src/data/model/store_friend';
 import { useL10n } from '@src/shared/extension/my_context_extension';
+import { displayName } from '@src/presentation/new_friend/model/display_name';
 import { CommonFunction } from '@src/shared/utils/common_function';
 
 type ListState = { readonly kind: 'initial' | 'loading' } | { readonly kind: 'error' } | { readonly kind: 'success' };
@@ -44,5 +45,5 @@ export const isDemo = (entry: StoreFriend) => entry.code === '';
 
 /** A card's name and picture: the user record's when the entry carries one, else the name stored in the request. */
 export function shownAs(entry: StoreFriend): { readonly name: string; readonly avatarUrl: string | null } {
-  return { name: entry.user?.userName ?? entry.name, avatarUrl: entry.user?.avatarUrl ?? null };
+  return { name: displayName(entry), avatarUrl: entry.user?.avatarUrl ?? null };
 }

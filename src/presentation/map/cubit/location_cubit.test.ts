@@ -13,7 +13,12 @@ function fakeService(firstFix: LatLng | null): LocationService {
   return {
     getCurrentFix: async () => firstFix,
     getLocationStream: () => positions.stream,
-    getDeviceAddress: async () => 'Rue de Rivoli',
+    // Like the real lookup, it keeps the address on the user record.
+    getDeviceAddress: async () => {
+      const user = Global.instance.user;
+      if (user) Global.instance.user = { ...user, address: 'Rue de Rivoli' };
+      return 'Rue de Rivoli';
+    },
     updateUserForeGround: async (_battery: unknown, _code: string, p: LatLng) => void uploads.push(p),
   } as unknown as LocationService;
 }
@@ -66,5 +71,17 @@ describe('LocationCubit', () => {
     await vi.advanceTimersByTimeAsync(90_000);
     expect(uploads).toHaveLength(3);
     expect(positions.hasListener).toBe(false);
+  });
+
+  it('listening again replaces the earlier listener, so cancelling stops every one', async () => {
+    const cubit = new LocationCubit(fakeService(latLng(10, 20)), async () => true);
+    await cubit.listenLocation();
+    await cubit.listenLocation();
+    cubit.cancelListener();
+    expect(positions.hasListener).toBe(false);
+    Global.instance.user = newUserRecord('Me', { code: 'me', lat: 1, lon: 2, address: 'Old' });
+    positions.add(latLng(14, 20));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(Global.instance.user).toMatchObject({ lat: 1, lon: 2, address: 'Old' });
   });
 });

@@ -43,6 +43,8 @@ export class LocationCubit extends Cubit<LocationState> {
     if (fix) this.upload(fix);
     this.latest = fix;
     this.emit(LocationState.success(fix ?? latLng(0, 0)));
+    // A repeated call (a banner tap after a refusal) replaces the listener rather than adding one.
+    this.locationSubscription?.cancel();
     this.locationSubscription = this.locationService.getLocationStream().listen(
       (position) => void this.onPosition(position).catch((e: unknown) => logger.e('A position could not be handled', e)),
       (e) => {
@@ -60,9 +62,10 @@ export class LocationCubit extends Cubit<LocationState> {
   }
 
   private async onPosition(position: LatLng): Promise<void> {
-    const address = await this.locationService.getDeviceAddress(position);
+    // The lookup keeps the address on the user record itself.
+    await this.locationService.getDeviceAddress(position);
     const user = Global.instance.user;
-    if (user) Global.instance.user = { ...user, address: address || user.address, lat: position.latitude, lon: position.longitude };
+    if (user) Global.instance.user = { ...user, lat: position.latitude, lon: position.longitude };
     this.latest = position;
     const always = await this.alwaysGranted().catch(() => false);
     if (!always && this.reupload === null && !this.cancelled) {

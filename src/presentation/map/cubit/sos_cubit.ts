@@ -2,6 +2,7 @@ import { HydratedCubit } from '@platform/bloc';
 import { FirestoreClient } from '@src/data/source/firestore/firestore_client';
 import { Global } from '@src/global/global';
 import { logger } from '@src/shared/utils/logger';
+import { hasActiveSos } from './friend_order';
 import { errorText } from '@platform/logging/error_text';
 
 export type SosState =
@@ -53,13 +54,13 @@ export class SosCubit extends HydratedCubit<SosState> {
   /** At launch, once the user record is loaded: an SOS still running ends at its time, any other ends now. */
   async init(): Promise<void> {
     const user = Global.instance.user;
-    const active = user?.sos ?? false;
-    const end = user?.sosTimeLimit?.getTime() ?? null;
-    const remaining = end === null ? 0 : Math.trunc((end - Date.now()) / 1000);
-    if (active && remaining < 1) {
+    const now = Date.now();
+    if (user?.sos && !hasActiveSos(user, now)) {
       this.turnOff();
       return;
     }
+    const end = user?.sosTimeLimit?.getTime();
+    const remaining = end === undefined ? 0 : Math.trunc((end - now) / 1000);
     this.schedule(Math.max(0, remaining) * 1000);
   }
 
@@ -70,11 +71,6 @@ export class SosCubit extends HydratedCubit<SosState> {
     const user = Global.instance.user;
     if (user) Global.instance.user = { ...user, sos: false, sosTimeLimit: null };
     this.emit(SosState.success(false));
-  }
-
-  /** Waits for the status writes started so far. */
-  settled(): Promise<void> {
-    return this.writes;
   }
 
   protected fromJson(json: unknown): SosState | null {

@@ -4,6 +4,7 @@ import type { MarkerIcon } from '@platform/maps';
 import { useNavigator, usePopGuard, useRouteAware } from '@platform/navigation';
 import { getIt } from '@platform/registry';
 import { MapTypeCubit } from '@src/presentation/choose_map/cubit/map_type_cubit';
+import { loadImage } from '@src/presentation/create_zone/cubit/map_marker_cubit';
 import { CollapseBannerAdCubit } from '@src/shared/cubit/value_cubit';
 import { StringCubit } from '@src/shared/cubit/single_value_cubits';
 import { logger } from '@src/shared/utils/logger';
@@ -19,16 +20,8 @@ import { MapScreenState } from './map_screen_state';
 import styles from './map_screen.module.css';
 
 /** The own-position marker, at the size a phone shows it. */
-const MY_MARKER: MarkerIcon = { kind: 'asset', url: assetUrl('assets/images/markers/my_marker.png'), width: 32, height: 32 };
-
-function loadMyMarker(): Promise<MarkerIcon> {
-  return new Promise((resolve, reject) => {
-    const image = new Image();
-    image.onload = () => resolve(MY_MARKER);
-    image.onerror = () => reject(new Error('The own marker picture did not load'));
-    image.src = MY_MARKER.kind === 'asset' ? MY_MARKER.url : '';
-  });
-}
+const MY_MARKER_URL = assetUrl('assets/images/markers/my_marker.png');
+const MY_MARKER: MarkerIcon = { kind: 'asset', url: MY_MARKER_URL, width: 32, height: 32 };
 
 /** The live map of the tracked friends. */
 export function MapScreen() {
@@ -36,7 +29,7 @@ export function MapScreen() {
   const [screen] = useState(() => new MapScreenState());
   const [addressCubit] = useState(() => getIt.get(StringCubit, ''));
   const [myMarkerIcon, setMyMarkerIcon] = useState<MarkerIcon | null>(null);
-  const [, setUserLocation] = useState(screen.userLocation);
+  const [userLocation, setUserLocation] = useState(screen.userLocation);
   const mapTypeCubit = getIt.get(MapTypeCubit);
   const mapType = useBlocState(mapTypeCubit);
   const flags = useBlocState(screen.flags);
@@ -49,7 +42,7 @@ export function MapScreen() {
   useEffect(() => {
     screen.initState();
     setUserLocation(screen.userLocation);
-    void loadMyMarker().then(setMyMarkerIcon, (e: unknown) => logger.w('The own marker keeps the default pin', e));
+    void loadImage(MY_MARKER_URL).then(() => setMyMarkerIcon(MY_MARKER), (e: unknown) => logger.w('The own marker keeps the default pin', e));
     void mapTypeCubit.fetchFromLocal();
     return () => screen.dispose();
   }, [screen, mapTypeCubit]);
@@ -98,7 +91,7 @@ export function MapScreen() {
           trackingState={trackingState}
           locationState={locationState}
           mapType={mapType}
-          userLocation={screen.userLocation}
+          userLocation={userLocation}
           myMarkerIcon={myMarkerIcon}
           mapController={screen.mapController}
           addressCubit={addressCubit}

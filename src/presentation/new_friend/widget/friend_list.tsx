@@ -1,10 +1,10 @@
-import { useState } from 'react';
 import { useBlocListener, useBlocState } from '@platform/bloc';
 import type { StoreFriend } from '@src/data/model/store_friend';
 import type { FriendCubit } from '@src/presentation/tracking_user/cubit/friend_cubit';
 import { useL10n } from '@src/shared/extension/my_context_extension';
 import { CommonFunction } from '@src/shared/utils/common_function';
 import { FriendEmptyWidget } from '@src/shared/widget/friend_empty_widget';
+import { useLastDelivered } from '@src/shared/widget/use_last_delivered';
 import type { MyFriendCubit } from '../cubit/my_friend_cubit';
 import { demoFriend, ItemFriend } from './item_friend';
 import { ItemFriendLoading } from './item_friend_loading';
@@ -24,9 +24,7 @@ export interface FriendListProps {
 export function FriendList({ friendCubit, myFriendCubit, empty }: FriendListProps) {
   const l10n = useL10n();
   const state = useBlocState(myFriendCubit);
-  const [shown, setShown] = useState<readonly StoreFriend[]>(state.kind === 'success' ? state.friends : []);
-  // Taken from the state itself, so a list delivered before the listener was attached is not missed.
-  if (state.kind === 'success' && state.friends !== shown) setShown(state.friends);
+  const shown = useLastDelivered<readonly StoreFriend[]>(state.kind === 'success' ? state.friends : undefined, []);
   useBlocListener(myFriendCubit, (s) => {
     if (s.kind === 'failed') CommonFunction.showToastMessage(l10n.anErrorOccurred);
   });

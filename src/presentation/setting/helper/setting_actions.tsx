@@ -26,7 +26,6 @@ export async function rateApp(navigator: NavigatorHandle): Promise<void> {
 
 /** The privacy policy of the app configuration; anything but an https address stays closed. */
 export function launchUrl(): boolean {
-  skipNextResume();
   return openHttpsUrl(RemoteConfigManager.instance.appConfig.urlPolicy);
 }
 

@@ -48,7 +48,6 @@ export class CodeValidationCubit extends Cubit<CodeValidationState> {
 
   /** What is refused without a read. */
   private refusal(code: string, l10n: AppLocalizations): string | null {
-    if (code === '') return l10n.thisFieldIsRequired;
     if (code === Global.instance.user?.code) return l10n.thisCodeIsInvalid;
     return codeRefusal(code, l10n);
   }

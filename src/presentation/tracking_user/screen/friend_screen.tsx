@@ -3,7 +3,6 @@ import { useBlocState } from '@platform/bloc';
 import { useNavigator } from '@platform/navigation';
 import { getIt } from '@platform/registry';
 import { NativeHomeUtil } from '@module/ads/utils/native_home_util';
-import { loadingOverlay } from '@src/app/loading_overlay';
 import { FriendRequestRoute, MainRoute, ShareProfileRoute } from '@src/config/navigation/routes';
 import type { StoreFriend } from '@src/data/model/store_friend';
 import { useL10n } from '@src/shared/extension/my_context_extension';
@@ -29,7 +28,6 @@ export function FriendScreen({ friend }: { readonly friend: StoreFriend }) {
   const navigator = useNavigator();
   const [cubit] = useState(() => getIt.get(FriendCubit));
   const state = useBlocState(cubit);
-  const [fields] = useState(() => ({ name: friend.name, code: friend.code, phone: friend.user?.phoneNumber ?? '' }));
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -41,10 +39,9 @@ export function FriendScreen({ friend }: { readonly friend: StoreFriend }) {
   const addFriend = async () => {
     // The shared holder runs one request at a time; a second tap meanwhile does nothing.
     if (cubit.state.kind === 'loading') return;
-    await cubit.addFriend({ ...friend, name: fields.name, phone: fields.phone, code: fields.code, timestamp: LocalDateTime.now() });
+    await cubit.addFriend({ ...friend, phone: friend.user?.phoneNumber ?? '', timestamp: LocalDateTime.now() });
     const outcome = cubit.state;
     if (outcome.kind === 'error') {
-      loadingOverlay.hide();
       CommonFunction.showToastMessage(l10n.anErrorOccurred);
     } else if (outcome.kind === 'success') {
       await InterHomeUtil.instance.show(adUnitsConfig().interAddFriend, { useInterAll: InterHomeUtil.instance.interHomeConfig.interAddFriend });
@@ -57,7 +54,7 @@ export function FriendScreen({ friend }: { readonly friend: StoreFriend }) {
 
   return (
     <div className={styles.page}>
-      <FriendForm name={fields.name} code={fields.code} phone={fields.phone} friend={friend} />
+      <FriendForm friend={friend} />
       <div className={styles.flex} />
       <NativeAllAd visible={NativeAllUtil.instance.nativeAllConfig.nativeAdd} />
       <div className={adUnitsConfig().nativeAll.enable ? styles.addGapWithAd : styles.addGap} />

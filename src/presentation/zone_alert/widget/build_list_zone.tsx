@@ -1,10 +1,10 @@
-import { useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '@platform/bloc';
 import type { StoreZone } from '@src/data/model/store_zone';
 import { useL10n } from '@src/shared/extension/my_context_extension';
 import { CommonFunction } from '@src/shared/utils/common_function';
 import { ShimmerBox } from '@src/shared/widget/shimmer_box';
 import { assetUrl } from '@src/shared/widget/svg_picture';
+import { useLastDelivered } from '@src/shared/widget/use_last_delivered';
 import { ZonesBloc } from '../bloc/zones_bloc';
 import { BuildItemZone } from './build_item_zone';
 import styles from './build_list_zone.module.css';
@@ -14,9 +14,7 @@ export function BuildListZone() {
   const l10n = useL10n();
   const bloc = useBloc(ZonesBloc);
   const state = useBlocState(bloc);
-  const [listZones, setListZones] = useState<readonly StoreZone[]>(state.kind === 'loaded' ? state.historyZone : []);
-  // Taken from the state itself, so a list delivered before the listener was attached is not missed.
-  if (state.kind === 'loaded' && state.historyZone !== listZones) setListZones(state.historyZone);
+  const listZones = useLastDelivered<readonly StoreZone[]>(state.kind === 'loaded' ? state.historyZone : undefined, []);
   useBlocListener(bloc, (s) => {
     if (s.kind === 'error') CommonFunction.showToastMessage(l10n.anErrorOccurred);
   });

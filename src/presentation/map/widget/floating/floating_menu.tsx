@@ -74,6 +74,7 @@ export function FloatingButtonMenu({ mapController, trackingUserCubit, locationC
   const look = sosLook(sos);
   const anySos = tracking.kind === 'success' && tracking.friends.some((f) => f.user?.sos === true);
   const friendsIcon = <SvgPicture src="assets/icons/svg/ic_friends.svg" width="calc(24 * var(--r))" height="calc(24 * var(--r))" color={anySos ? primary : undefined} />;
+  const friendsButton = <MyIconButton label={l10n.friends} onTap={() => open(BottomSheetType.friendList)} child={friendsIcon} />;
 
   return (
     <>
@@ -95,10 +96,10 @@ export function FloatingButtonMenu({ mapController, trackingUserCubit, locationC
       <div data-friends-sos={anySos}>
         {anySos ? (
           <RippleAnimation color={SOS_RED} ripplesCount={20} minRadius={16} durationMs={1800} delayMs={150}>
-            <MyIconButton label={l10n.friends} onTap={() => open(BottomSheetType.friendList)} child={friendsIcon} />
+            {friendsButton}
           </RippleAnimation>
         ) : (
-          <MyIconButton label={l10n.friends} onTap={() => open(BottomSheetType.friendList)} child={friendsIcon} />
+          friendsButton
         )}
       </div>
       <div style={{ height: 'calc(16 * var(--h))', flex: 'none' }} />

@@ -12,7 +12,8 @@ import { SvgPicture } from '@src/shared/widget/svg_picture';
 import type { SelectedFriendCubit } from '../../cubit/selected_friend_cubit';
 import { ShowBottomSheetCubit } from '../../cubit/show_bottom_sheet_cubit';
 import type { TrackingUserState } from '../../cubit/tracking_user_state';
-import { friendDisplayName, SOS_RED } from '../marker/marker_status';
+import { displayName } from '@src/presentation/new_friend/model/display_name';
+import { SOS_RED } from '../marker/marker_status';
 import styles from './person_horizontal_list.module.css';
 
 export interface PersonHorizontalListProps {
@@ -78,7 +79,7 @@ export function PersonHorizontalList({ mapController, selectedFriendCubit, state
           avatar
         )}
         <span className={styles.name} style={{ color: isSelected && !sos ? primary : sos ? SOS_RED : '#333333' }}>
-          {friendDisplayName(friend)}
+          {displayName(friend)}
         </span>
       </button>
     );

@@ -7,7 +7,6 @@ import { LocationService } from '@src/service/location_service';
 import type { LatLng } from '@src/service/lat_lng';
 import type { StringCubit } from '@src/shared/cubit/single_value_cubits';
 import { MapHelper } from '@src/shared/helper/map_helper';
-import { skipNextResume } from '@src/shared/helper/skip_next_resume';
 import { logger } from '@src/shared/utils/logger';
 import { openMapWithDestination } from '@src/shared/utils/map_launcher';
 import type { MyCompleter } from '@src/shared/utils/my_completer';
@@ -28,12 +27,6 @@ export interface CustomMapProps {
   readonly addressCubit: StringCubit;
 }
 
-/** Directions to a friend in an outside map app; coming back shows no app-open ad. */
-export async function openMap(name: string, latitude: number, longitude: number): Promise<void> {
-  skipNextResume();
-  await openMapWithDestination(name, latitude, longitude);
-}
-
 export function buildFriendMarker(friend: StoreFriend): MapMarker {
   const latitude = friend.user?.lat ?? 0;
   const longitude = friend.user?.lon ?? 0;
@@ -44,7 +37,7 @@ export function buildFriendMarker(friend: StoreFriend): MapMarker {
     anchor: { x: 0.5, y: 0.72 },
     zIndex: friend.user?.sos ? 10 : 0,
     infoWindow: { title: null },
-    onTap: () => void openMap(friend.name, latitude, longitude).catch((e: unknown) => logger.e('Directions did not open', e)),
+    onTap: () => void openMapWithDestination(friend.name, latitude, longitude).catch((e: unknown) => logger.e('Directions did not open', e)),
   };
 }
 

@@ -40,6 +40,12 @@ describe('FriendMarker', () => {
     expect(document.querySelector('img[src^="https://elsewhere"]')).toBeNull();
   });
 
+  it("shows the saved name when the friend's own name is empty", () => {
+    const user = newUserRecord('', { batteryLevel: 42 });
+    render(<FriendMarker friend={{ ...entryFor(user), name: 'Saved Bao', user }} channel={new StreamController<FriendMarkerData>()} />);
+    expect(screen.getByText('Saved Bao')).toBeInTheDocument();
+  });
+
   it('hides the battery in SOS and loads an avatar of our own store without tainting the capture', () => {
     show({ batteryLevel: 42, sos: true, avatarUrl: '/api/files/avatar_user/abc_123.png' });
     expect(screen.queryByText('42%')).toBeNull();

@@ -8,7 +8,8 @@ import { ImagesUtils } from '@src/shared/utils/image_utils';
 import { logger } from '@src/shared/utils/logger';
 import { BatteryIndicatorWidget } from '@src/shared/widget/battery_indicator_widget';
 import { InitialsAvatar } from '@src/shared/widget/initials_avatar';
-import { friendDisplayName, markerBattery, markerStatusColor } from './marker_status';
+import { displayName } from '@src/presentation/new_friend/model/display_name';
+import { markerBattery, markerStatusColor } from './marker_status';
 import styles from './friend_marker.module.css';
 import { tintedPicture } from './tinted_picture';
 
@@ -23,7 +24,7 @@ export interface FriendMarkerProps {
 export function FriendMarker({ friend, channel }: FriendMarkerProps) {
   const boundary = useRef<HTMLDivElement>(null);
   const user = friend.user;
-  const name = friendDisplayName(friend);
+  const name = displayName(friend);
   const battery = markerBattery(user);
   const sos = user?.sos ?? false;
   const color = markerStatusColor(user);

@@ -1,4 +1,3 @@
-import type { StoreFriend } from '@src/data/model/store_friend';
 import type { StoreUser } from '@src/data/model/store_user';
 
 export const SOS_RED = '#F44336';
@@ -15,9 +14,4 @@ export function markerStatusColor(user: StoreUser | null): string {
   if (b <= 10) return '#E90000';
   if (b <= 20) return '#FFFF04';
   return '#43F402';
-}
-
-/** The name a friend is shown by: their own, else the one the entry was saved with. */
-export function friendDisplayName(friend: StoreFriend): string {
-  return friend.user?.userName ?? friend.name;
 }
