@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { useBlocState } from '@platform/bloc';
 import { useNavigator } from '@platform/navigation';
 import { Global } from '@src/global/global';
@@ -31,8 +31,13 @@ export function BodyEditProfile({ isFirstProfile, formKey }: BodyEditProfileProp
   const { imagePicker } = useProfileHolders();
   const file = useBlocState(imagePicker);
   const busy = useRef(false);
-  const mounted = useRef(true);
-  mounted.current = true;
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   const showImageSourceDialog = async () => {
     setAdsVisible(false);
