@@ -3,7 +3,7 @@ import { useBlocState } from '@platform/bloc';
 import { useNavigator } from '@platform/navigation';
 import { Global } from '@src/global/global';
 import { useL10n } from '@src/shared/extension/my_context_extension';
-import { setAdsVisible } from '@src/shared/helper/ad_visibility';
+import { withAdsHidden } from '@src/shared/helper/ad_visibility';
 import { PermissionUtils } from '@src/shared/helper/permission_utils';
 import { skipNextResume } from '@src/shared/helper/skip_next_resume';
 import { DeBouncer } from '@src/shared/utils/de_bouncer';
@@ -39,10 +39,9 @@ export function BodyEditProfile({ isFirstProfile, formKey }: BodyEditProfileProp
     };
   }, []);
 
-  const showImageSourceDialog = async () => {
-    setAdsVisible(false);
-    try {
-      await navigator.showDialog<void>((close) => (
+  const showImageSourceDialog = () =>
+    withAdsHidden(() =>
+      navigator.showDialog<void>((close) => (
         <ImageSourceDialog
           close={close}
           onCamera={() =>
@@ -60,11 +59,8 @@ export function BodyEditProfile({ isFirstProfile, formKey }: BodyEditProfileProp
             void imagePicker.getFromGallery();
           }}
         />
-      ));
-    } finally {
-      setAdsVisible(true);
-    }
-  };
+      )),
+    );
 
   const selectImage = async () => {
     if (busy.current) return;
