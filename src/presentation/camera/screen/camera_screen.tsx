@@ -13,6 +13,7 @@ import { SimpleDialogWith2Action } from '@src/shared/widget/dialogs/simple_dialo
 import { MainBtnWithIcon } from '@src/shared/widget/main_btn_with_icon';
 import { MainButton } from '@src/shared/widget/main_button';
 import { MainScaffold } from '@src/shared/widget/main_scaffold';
+import { showBusyDialog, type SpinnerProps } from '@src/shared/widget/spinner';
 import { assetUrl } from '@src/shared/widget/svg_picture';
 import { useObjectUrl } from '@src/shared/widget/use_object_url';
 import { savePhoto, shareImageToSocialMedia, type PhotoScreen } from '../helper/photo_actions';
@@ -22,6 +23,8 @@ import { useLogScreen } from '@module/tracking_screen/loggable_screen';
 import { RemoteConfigManager } from '@module/remote_config/remote_config_manager';
 import { CustomBannerAd } from '@module/ads/widgets/ads/custom_banner_ad';
 import { adUnitsConfig } from '@src/global/ad_units_config';
+
+const SAVING: SpinnerProps = { size: '44px', thickness: '4px', track: 'rgba(255, 255, 255, 0.5)' };
 
 interface Photo {
   readonly file: File;
@@ -44,7 +47,7 @@ export function CameraScreen({ file }: { readonly file: File | null }) {
     image: new CapturedImage(async () => QRCodeHelper.convertImageToByteData(await QRCodeHelper.captureFromWidget(area))),
     mounted: () => mounted.current,
     withProgress: async (save) => {
-      const progress = navigator.openDialog<void>(() => <div className={styles.spinner} role="progressbar" />, { barrierDismissible: false, closeOnBack: false });
+      const progress = showBusyDialog(navigator, SAVING);
       try {
         await save();
       } finally {

@@ -1,6 +1,6 @@
 import { getIt } from '@platform/registry';
 import { AppStatusStorage } from '@src/data/source/local/app_status_storage';
-import { RootHolders } from '@src/shared/helper/root_holders';
+import { withAdsHidden } from '@src/shared/helper/ad_visibility';
 import { showRatingDialog } from '@src/shared/widget/rating/rating_dialog';
 
 /** The back presses that ask for a rating first: the 1st, 3rd, 5th and 7th. */
@@ -20,14 +20,7 @@ export async function onHomeBack(
   if ((await storage.isExistRated()) !== true) {
     const count = ((await storage.getCountPopHome()) ?? 0) + 1;
     await storage.saveCountPopHome(count);
-    if (asksForRating(count)) {
-      RootHolders.adVisibility.change(false);
-      try {
-        await rate();
-      } finally {
-        RootHolders.adVisibility.change(true);
-      }
-    }
+    if (asksForRating(count)) await withAdsHidden(rate);
   }
   leaveApp();
 }

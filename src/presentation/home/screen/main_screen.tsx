@@ -1,11 +1,9 @@
 import { useEffect, useReducer, useRef } from 'react';
-import { permissions } from '@platform/device/permissions';
 import { imagePicker } from '@platform/device/image_picker';
-import { useNavigator, usePopGuard, useRouteAware, type NavigatorHandle, type RouteLike } from '@platform/navigation';
+import { useNavigator, usePopGuard, useRouteAware, type RouteLike } from '@platform/navigation';
 import { useHomeNotificationDialog } from '@src/presentation/home/widget/use_home_notification_dialog';
 import { getIt } from '@platform/registry';
 import { Assets } from '@gen/assets.gen';
-import { MyAds } from '@module/ads/my_ads';
 import { NativeHomeUtil } from '@module/ads/utils/native_home_util';
 import {
   AlertNotifyHistoryRoute,
@@ -17,12 +15,15 @@ import {
   SettingRoute,
   ZoneAlertRoute,
 } from '@src/config/navigation/routes';
+import { isAlwaysLocationGranted } from '@src/presentation/map/cubit/always_location';
 import { MyBackgroundService } from '@src/service/my_background_service';
 import { useL10n } from '@src/shared/extension/my_context_extension';
 import { PermissionUtils } from '@src/shared/helper/permission_utils';
-import { RootHolders } from '@src/shared/helper/root_holders';
+import { setAdsVisible } from '@src/shared/helper/ad_visibility';
 import { ActionThrottler } from '@src/shared/utils/action_throttler';
+import { skipNextResume } from '@src/shared/helper/skip_next_resume';
 import { logger } from '@src/shared/utils/logger';
+import { showBusyDialog, type SpinnerProps } from '@src/shared/widget/spinner';
 import { onHomeBack } from '../mixin/home_exit';
 import { HomeItem } from '../widget/home_item';
 import styles from './main_screen.module.css';
@@ -36,22 +37,13 @@ import { adUnitsConfig } from '@src/global/ad_units_config';
 /** Starts the background reporting when location access is granted at all times; the service acts once per process. */
 async function listenBackGroundMode(): Promise<void> {
   try {
-    if ((await permissions().status('locationAlways')) === 'granted') getIt.get(MyBackgroundService).initialize();
+    if (await isAlwaysLocationGranted()) getIt.get(MyBackgroundService).initialize();
   } catch (e) {
     logger.w('The background location permission could not be read', e);
   }
 }
 
-function showBusy(navigator: NavigatorHandle) {
-  return navigator.openDialog<void>(
-    () => (
-      <div className={styles.busy} role="progressbar">
-        <div className={styles.spinner} />
-      </div>
-    ),
-    { barrierDismissible: false, closeOnBack: false },
-  );
-}
+const BUSY: SpinnerProps = { size: 'calc(40 * var(--r))', thickness: 'calc(4 * var(--r))', track: '#d9d9ff', period: '0.8s' };
 
 /** The home: the feature tiles under the title row. */
 export function MainScreen({ tracking, friend }: { readonly tracking: boolean; readonly friend: boolean }) {
@@ -106,19 +98,18 @@ export function MainScreen({ tracking, friend }: { readonly tracking: boolean; r
 
   const onTapCamera = async () => {
     if (!(await PermissionUtils.instance.progressCameraPermission())) return;
-    const reactor = MyAds.instance.appLifecycleReactor;
-    if (reactor) reactor.ignoreNextResume = true;
+    skipNextResume();
     const file = await imagePicker().pickImage({ source: 'camera' }).catch((e: unknown) => {
       logger.w('The camera gave no photo', e);
       return null;
     });
     if (!file || !mounted.current) return;
-    RootHolders.adVisibility.change(false);
-    const busy = showBusy(navigator);
+    setAdsVisible(false);
+    const busy = showBusyDialog(navigator, BUSY);
     await new Promise((r) => setTimeout(r, 1000));
     if (busy.isOpen) busy.close();
     await busy.result;
-    RootHolders.adVisibility.change(true);
+    setAdsVisible(true);
     if (mounted.current) void navigator.push(new CameraRoute({ file }));
   };
 

@@ -18,8 +18,8 @@ import { PreloadAdsUtils } from '@module/ads/utils/preload_ads_utils';
 import { adUnitsConfig } from '@src/global/ad_units_config';
 import { Global } from '@src/global/global';
 
-/** Ticks of the applying phase after the first: 3, 2, 1, 0, then applied. */
-const APPLYING_FROM = 3;
+/** How long the language "applies" before Save is live. */
+const APPLYING_MS = 4000;
 
 /**
  * Shows the language the chooser already switched to while it "applies" for
@@ -37,27 +37,17 @@ export function ApplyLanguageScreen({ selectedLanguage }: { readonly selectedLan
 function ApplyLanguageContent({ selectedLanguage }: { readonly selectedLanguage: Languages }) {
   const l10n = useL10n();
   const replaceOwnRoute = useReplaceOwnRoute();
-  // Null once applied.
-  const [countDown, setCountDown] = useState<number | null>(APPLYING_FROM);
-  const left = useRef<number | null>(APPLYING_FROM);
+  const [applied, setApplied] = useState(false);
 
   useEffect(() => {
-    const timer = setInterval(() => {
-      if (left.current !== 0 && left.current !== null) left.current -= 1;
-      else {
-        clearInterval(timer);
-        left.current = null;
-      }
-      setCountDown(left.current);
-    }, 1000);
-    return () => clearInterval(timer);
+    const timer = setTimeout(() => setApplied(true), APPLYING_MS);
+    return () => clearTimeout(timer);
   }, []);
 
   useEffect(() => {
     void FirebaseEvent.instance.logEvent(EventName.user_select_next_language);
   }, []);
 
-  const applied = countDown === null;
   const saving = useRef(false);
   const save = async () => {
     if (!applied || saving.current) return;

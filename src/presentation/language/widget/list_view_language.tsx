@@ -5,11 +5,9 @@ import { LanguageCubit } from '@src/shared/cubit/value_cubit';
 import type { Languages } from '@src/shared/enum/languages';
 import { SelectedLanguageCubit } from '../cubit/language_screen_cubits';
 import { LanguageItem } from './language_item';
+import { DEVICE_LANGUAGE_INDEX } from './update_languages';
 import styles from './list_view_language.module.css';
 import { EventName, FirebaseEvent } from '@module/firebase_event/firebase_event';
-
-/** Where the hint points before anything is chosen. */
-export const HINT_TILE_INDEX = 3;
 
 export interface ListViewLanguageProps {
   readonly languages: readonly Languages[];
@@ -36,7 +34,8 @@ export function ListViewLanguage({ languages, tileRef, onSelect, highlightAll }:
   return (
     <ul className={styles.list}>
       {languages.map((language, i) => {
-        const hinted = selected === null && i === HINT_TILE_INDEX;
+        // The hint points at the device's own language before anything is chosen.
+        const hinted = selected === null && i === DEVICE_LANGUAGE_INDEX;
         return (
           <li key={language} ref={hinted ? tileRef : undefined}>
             <LanguageItem language={language} selected={selected} onSelect={select} highlight={hinted || highlightAll} />

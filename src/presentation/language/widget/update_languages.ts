@@ -1,7 +1,7 @@
 import { allLanguages, LanguageExtension, Languages } from '@src/shared/enum/languages';
 
 /** Position of the device's own language in the list, where the eye lands first. */
-const DEVICE_LANGUAGE_INDEX = 3;
+export const DEVICE_LANGUAGE_INDEX = 3;
 
 /**
  * The languages in declared order with the device's language moved to the fourth

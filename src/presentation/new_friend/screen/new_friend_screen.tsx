@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useNavigator } from '@platform/navigation';
+import { useIsTopRoute, useNavigator } from '@platform/navigation';
 import { getIt } from '@platform/registry';
 import { FriendRequestRoute, NewFriendRoute, SearchingFriendRoute, ShareProfileRoute } from '@src/config/navigation/routes';
 import { FriendCubit } from '@src/presentation/tracking_user/cubit/friend_cubit';
@@ -25,6 +25,7 @@ export function NewFriendScreen() {
   const [myFriendCubit] = useState(() => getIt.get(MyFriendCubit));
   const [friendCubit] = useState(() => getIt.get(FriendCubit));
   const friends = useBlocState(myFriendCubit);
+  const isTop = useIsTopRoute();
 
   useEffect(() => {
     myFriendCubit.fetchListFriendStream();
@@ -33,7 +34,7 @@ export function NewFriendScreen() {
   const findFriend = async () => {
     if (!(await PermissionUtils.instance.progressCameraPermission())) return;
     // Only while this screen is still the one shown.
-    if (navigator.routes.at(-1)?.name !== NewFriendRoute.name) return;
+    if (!isTop()) return;
     void navigator.push(new SearchingFriendRoute({ rootRoute: NewFriendRoute }));
   };
 

@@ -2,7 +2,7 @@ import type { AppLocalizations } from '@l10n/app_localizations';
 import type { NavigatorHandle } from '@platform/navigation';
 import type { StoreFriend } from '@src/data/model/store_friend';
 import type { FriendCubit } from '@src/presentation/tracking_user/cubit/friend_cubit';
-import { RootHolders } from '@src/shared/helper/root_holders';
+import { withAdsHidden } from '@src/shared/helper/ad_visibility';
 import { CommonFunction } from '@src/shared/utils/common_function';
 import { logger } from '@src/shared/utils/logger';
 import { DeleteConfirmDialog } from '@src/shared/widget/dialogs/delete_confirm_dialog';
@@ -20,11 +20,10 @@ export interface UnfriendDeps {
  * up. Delete removes the tracking links, then both friends entries; when that
  * fails the dialog stays with an error toast, so the user can try again.
  */
-export async function showUnfriendDialog(entry: StoreFriend, { navigator, l10n, friendCubit, myFriendCubit }: UnfriendDeps): Promise<void> {
-  RootHolders.adVisibility.change(false);
+export function showUnfriendDialog(entry: StoreFriend, { navigator, l10n, friendCubit, myFriendCubit }: UnfriendDeps): Promise<void> {
   let running = false;
-  try {
-    await navigator.showDialog<void>((close) => (
+  return withAdsHidden(() =>
+    navigator.showDialog<void>((close) => (
       <DeleteConfirmDialog
         close={() => close()}
         onConfirm={() => {
@@ -45,8 +44,6 @@ export async function showUnfriendDialog(entry: StoreFriend, { navigator, l10n, 
           })();
         }}
       />
-    ));
-  } finally {
-    RootHolders.adVisibility.change(true);
-  }
+    )),
+  );
 }

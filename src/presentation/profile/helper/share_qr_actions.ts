@@ -1,5 +1,5 @@
 import type { AppLocalizations } from '@l10n/app_localizations';
-import { setAdsVisible } from '@src/shared/helper/ad_visibility';
+import { withAdsHidden } from '@src/shared/helper/ad_visibility';
 import type { CapturedImage } from '@src/shared/utils/captured_image';
 import { CommonFunction } from '@src/shared/utils/common_function';
 import { logger } from '@src/shared/utils/logger';
@@ -36,12 +36,7 @@ export async function shareQRCodeToSocialMedia(s: QrScreen): Promise<void> {
   try {
     const path = s.image.tempPath ?? (await saveQRCode(s, false));
     if (!path) return;
-    setAdsVisible(false);
-    try {
-      await QRCodeHelper.shareQRCode(path, s.shareTarget);
-    } finally {
-      setAdsVisible(true);
-    }
+    await withAdsHidden(() => QRCodeHelper.shareQRCode(path, s.shareTarget));
   } catch (e) {
     logger.e('The QR code could not be shared', e);
     if (s.mounted()) CommonFunction.showToastMessage(s.l10n().failToShareQrCode);

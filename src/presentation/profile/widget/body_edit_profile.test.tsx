@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installImagePicker, MemoryImagePicker } from '@platform/device/image_picker';
 import { Global } from '@src/global/global';
+import { PermissionUtils } from '@src/shared/helper/permission_utils';
 import { newUserRecord } from '@src/data/testing/test_users';
 import { FormKey } from '@src/shared/widget/form';
 import { renderNavigator } from '@src/shared/widget/widget_test_utils';
@@ -19,7 +20,11 @@ beforeEach(() => {
   URL.createObjectURL = () => 'blob:picked';
   URL.revokeObjectURL = () => {};
 });
-afterEach(() => Global.resetForTest());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  Global.resetForTest();
+});
 
 function renderBody() {
   // The cropper hands the picture back as it is.
@@ -54,5 +59,20 @@ describe('choosing the avatar', () => {
     fireEvent.click(screen.getByText('Gallery'));
     await act(async () => {});
     expect(avatarSrc(container)).toBe('blob:picked');
+  });
+
+  it('a camera permission answered after the editor closed opens no camera', async () => {
+    let answer: (granted: boolean) => void = () => {};
+    const asked = vi.spyOn(PermissionUtils.instance, 'progressCameraPermission').mockReturnValue(new Promise<boolean>((r) => (answer = r)));
+    vi.useFakeTimers();
+    const { unmount } = renderBody();
+    fireEvent.click(screen.getByRole('button', { name: 'Bo Li' }));
+    await act(async () => {});
+    fireEvent.click(screen.getByText('Camera'));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(asked).toHaveBeenCalledTimes(1);
+    unmount();
+    await act(async () => answer(true));
+    expect(picker.requests).toEqual([]);
   });
 });

@@ -1,9 +1,9 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { useBlocState } from '@platform/bloc';
 import { useNavigator } from '@platform/navigation';
 import { Global } from '@src/global/global';
 import { useL10n } from '@src/shared/extension/my_context_extension';
-import { setAdsVisible } from '@src/shared/helper/ad_visibility';
+import { withAdsHidden } from '@src/shared/helper/ad_visibility';
 import { PermissionUtils } from '@src/shared/helper/permission_utils';
 import { skipNextResume } from '@src/shared/helper/skip_next_resume';
 import { DeBouncer } from '@src/shared/utils/de_bouncer';
@@ -31,13 +31,17 @@ export function BodyEditProfile({ isFirstProfile, formKey }: BodyEditProfileProp
   const { imagePicker } = useProfileHolders();
   const file = useBlocState(imagePicker);
   const busy = useRef(false);
-  const mounted = useRef(true);
-  mounted.current = true;
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
-  const showImageSourceDialog = async () => {
-    setAdsVisible(false);
-    try {
-      await navigator.showDialog<void>((close) => (
+  const showImageSourceDialog = () =>
+    withAdsHidden(() =>
+      navigator.showDialog<void>((close) => (
         <ImageSourceDialog
           close={close}
           onCamera={() =>
@@ -55,11 +59,8 @@ export function BodyEditProfile({ isFirstProfile, formKey }: BodyEditProfileProp
             void imagePicker.getFromGallery();
           }}
         />
-      ));
-    } finally {
-      setAdsVisible(true);
-    }
-  };
+      )),
+    );
 
   const selectImage = async () => {
     if (busy.current) return;

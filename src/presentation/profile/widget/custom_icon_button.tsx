@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { TextWithSubText } from './text_with_sub_text';
 import styles from './custom_icon_button.module.css';
 
 export interface CustomIconButtonProps {
@@ -13,7 +12,7 @@ export function CustomIconButton({ icon, text, onTap }: CustomIconButtonProps) {
   return (
     <button type="button" className={styles.card} onClick={onTap}>
       {icon}
-      <TextWithSubText title={text} subText="" />
+      <span className={styles.text}>{text}</span>
     </button>
   );
 }

@@ -3,7 +3,7 @@ import { safeListingUrl } from '@platform/device/review';
 import { getIt } from '@platform/registry';
 import { RemoteConfigManager } from '@module/remote_config/remote_config_manager';
 import { AppStatusStorage } from '@src/data/source/local/app_status_storage';
-import { setAdsVisible } from '@src/shared/helper/ad_visibility';
+import { setAdsVisible, withAdsHidden } from '@src/shared/helper/ad_visibility';
 import { skipNextResume } from '@src/shared/helper/skip_next_resume';
 import { openHttpsUrl } from '@src/shared/utils/external_url';
 import { showRatingDialog } from '@src/shared/widget/rating/rating_dialog';
@@ -11,17 +11,14 @@ import { showSnackBar } from '@src/shared/widget/snack_bar';
 import { RatedDialog } from '../widget/rated_dialog';
 
 /** The rating dialog, or the note that the user has rated already; no ad shows under either. */
-export async function rateApp(navigator: NavigatorHandle): Promise<void> {
-  setAdsVisible(false);
-  try {
+export function rateApp(navigator: NavigatorHandle): Promise<void> {
+  return withAdsHidden(async () => {
     if ((await getIt.get(AppStatusStorage).isExistRated()) === true) {
       await navigator.showDialog<void>((close) => <RatedDialog close={close} />);
     } else {
       await showRatingDialog(navigator);
     }
-  } finally {
-    setAdsVisible(true);
-  }
+  });
 }
 
 /** The privacy policy of the app configuration; anything but an https address stays closed. */

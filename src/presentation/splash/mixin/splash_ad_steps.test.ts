@@ -3,6 +3,7 @@ import { AdjustUtil } from '@module/adjust/adjust_util';
 import { setUnits, setUpAdLayer, tearDownAdLayer, unitOf } from '@module/ads/testing/ad_layer_env';
 import { RemoteConfigManager } from '@module/remote_config/remote_config_manager';
 import { Global } from '@src/global/global';
+import { ShortcutUtils } from '@src/shared/utils/shortcut_utils';
 import { MyAds } from '@velmora/src/my_ads';
 import { AdStatus } from '@velmora/src/enums/ad_status';
 import { AdType } from '@velmora/src/enums/ad_type';
@@ -33,6 +34,15 @@ describe('the launch\u2019s ad steps', () => {
     AdEventsStream.instance.addEvent({ status: AdStatus.paid, adType: AdType.native, error: null, valueMicros: 5, currencyCode: '' });
     await vi.advanceTimersByTimeAsync(0);
     expect(env.channels.callsOn('com.adjust.sdk/api')).toEqual([{ channel: 'com.adjust.sdk/api', method: 'trackAdRevenue', arguments: { value: 1.234567, currencyCode: 'USD' } }]);
+  });
+
+  it('keep app-open ads off while the splash is up, and leave them on once it is gone', async () => {
+    ShortcutUtils.resetForTest();
+    await withAdLibrary.configAds();
+    expect(MyAds.instance.appLifecycleReactor?.isEnableAppOpen).toBe(false);
+    ShortcutUtils.instance.isInSplash = false;
+    await withAdLibrary.configAds();
+    expect(MyAds.instance.appLifecycleReactor?.isEnableAppOpen).toBe(true);
   });
 
   it('with all ads off leave the ad manager alone but still arm the app-open ad by its own switch', async () => {

@@ -6,6 +6,7 @@ import { ReloadAdUtil } from '@module/ads/utils/reload_ad_util';
 import { RemoteConfigManager } from '@module/remote_config/remote_config_manager';
 import { AppRouter } from '@src/config/navigation/app_router';
 import { adUnitsConfig } from '@src/global/ad_units_config';
+import { ShortcutUtils } from '@src/shared/utils/shortcut_utils';
 import { AdmobConsentMixin } from '@src/shared/mixin/admob_consent';
 import { logger } from '@src/shared/utils/logger';
 
@@ -76,7 +77,11 @@ export const withAdLibrary: SplashAdSteps = {
     }
     const { appOpenOnResume: open, nativeFullResume: full } = config.adUnitsConfig;
     // The app-open unit's own switch decides, whatever the master switch says.
-    if (open.enable) MyAds.instance.initAppOpenAd(open.id, open.id2, full.id, full.id2, open.id2RequestPercentage, full.id2RequestPercentage);
+    if (!open.enable) return;
+    MyAds.instance.initAppOpenAd(open.id, open.id2, full.id, full.id2, open.id2RequestPercentage, full.id2RequestPercentage);
+    // Arming turns app-open ads on; they stay off until the splash is gone, and its unmount turns them on.
+    const reactor = MyAds.instance.appLifecycleReactor;
+    if (reactor && ShortcutUtils.instance.isInSplash) reactor.isEnableAppOpen = false;
   },
   startPreloads: () => {
     void PreloadAdsUtils.instance.preloadAdsLanguage();

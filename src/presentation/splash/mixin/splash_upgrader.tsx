@@ -38,7 +38,6 @@ export async function initUpgrader(
         <UpdateDialog
           upgrader={upgrader}
           forced={forced}
-          showLater={!forced}
           onLater={() => {
             launch.complete();
             dialog.close();

@@ -60,7 +60,7 @@ async function signedIn(client: FirestoreClient, code: string): Promise<boolean>
 }
 
 /** The stored code, or null when none is stored or the stored entry is unreadable. */
-function storedCode(): string | null {
+export function storedCode(): string | null {
   try {
     return preferences().getString(PreferenceKeys.userCode);
   } catch (e) {

@@ -1,11 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator, useReplaceOwnRoute } from '@platform/navigation';
-import { preferences } from '@platform/preferences';
 import { getIt } from '@platform/registry';
 import { MyAds } from '@module/ads/my_ads';
 import { AppRouter } from '@src/config/navigation/app_router';
 import { LanguageRoute } from '@src/config/navigation/routes';
-import { PreferenceKeys } from '@src/data/source/local/preference_keys';
 import { SosCubit } from '@src/presentation/map/cubit/sos_cubit';
 import { useL10n } from '@src/shared/extension/my_context_extension';
 import { ShortcutUtils } from '@src/shared/utils/shortcut_utils';
@@ -14,7 +12,7 @@ import { logger } from '@src/shared/utils/logger';
 import { withAdLibrary } from '../mixin/splash_ads';
 import { initAppConfig, initMessaging } from '../mixin/splash_app_config';
 import { reportStall, runLaunch } from '../mixin/splash_launch';
-import { getMeWithRetry, RetryPause } from '../mixin/splash_user';
+import { getMeWithRetry, RetryPause, storedCode } from '../mixin/splash_user';
 import { initUpgrader } from '../mixin/splash_upgrader';
 import { SplashArtwork } from '../widget/splash_artwork';
 import { SplashStalled } from '../widget/splash_stalled';
@@ -23,14 +21,6 @@ import { useLogScreen } from '@module/tracking_screen/loggable_screen';
 
 /** How long the user step may take before the splash says that the cloud does not answer. */
 export const STALL_MS = 10_000;
-
-function hasStoredUser(): boolean {
-  try {
-    return preferences().getString(PreferenceKeys.userCode) !== null;
-  } catch {
-    return false;
-  }
-}
 
 /** The first route of every launch: runs the launch steps behind a progress bar, then hands over. */
 export function SplashScreen() {
@@ -56,7 +46,7 @@ export function SplashScreen() {
 
   useEffect(() => {
     let active = true;
-    const freshInstall = !hasStoredUser();
+    const freshInstall = storedCode() === null;
     const shortcuts = ShortcutUtils.instance;
     runLaunch({
       isActive: () => active,

@@ -7,17 +7,15 @@ import styles from './update_dialog.module.css';
 export interface UpdateDialogProps {
   readonly upgrader: Upgrader;
   readonly onLater: () => void;
-  readonly showLater: boolean;
-  /** A forced update keeps its card after "UPDATE NOW": the app stays until it is updated. */
+  /** A forced update keeps its card after "UPDATE NOW" and offers no "LATER": the app stays until it is updated. */
   readonly forced: boolean;
 }
 
 /** The update prompt over the splash: shown while the checker knows the store version and an update is due. */
-export function UpdateDialog({ upgrader, onLater, showLater, forced }: UpdateDialogProps) {
+export function UpdateDialog({ upgrader, onLater, forced }: UpdateDialogProps) {
   const [, forceRebuild] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
-    void upgrader.initialize().then(forceRebuild);
     const sub = upgrader.stateStream.listen(forceRebuild);
     return () => sub.cancel();
   }, [upgrader]);
@@ -53,7 +51,7 @@ export function UpdateDialog({ upgrader, onLater, showLater, forced }: UpdateDia
         <p className={styles.body}>{texts.body}</p>
         <p className={styles.prompt}>{texts.prompt}</p>
         <MainButton text={texts.buttonUpdate} onTap={() => void onUserUpdated()} style={{ color: '#FFFFFF', fontSize: 'calc(14 * var(--sp))', fontWeight: 600 }} />
-        {showLater && (
+        {!forced && (
           <button type="button" className={styles.later} onClick={() => void onUserLater()}>
             {texts.buttonLater}
           </button>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { usePopGuard, useReplaceOwnRoute } from '@platform/navigation';
 import { MyAds } from '@module/ads/my_ads';
 import { MainRoute } from '@src/config/navigation/routes';
@@ -7,6 +7,7 @@ import { PermissionUtils } from '@src/shared/helper/permission_utils';
 import { CustomAppBar } from '@src/shared/widget/custom_app_bar';
 import { MainButton } from '@src/shared/widget/main_button';
 import { MainScaffold } from '@src/shared/widget/main_scaffold';
+import { PagedView } from '@src/shared/widget/paged_view';
 import { ProblemPage } from '../widget/problem_page';
 import { UninstallPage } from '../widget/uninstall_page';
 import styles from './uninstall_screen.module.css';
@@ -38,7 +39,6 @@ export function UninstallScreen() {
   useLogScreen('UninstallScreen');
   const l10n = useL10n();
   const replaceOwnRoute = useReplaceOwnRoute();
-  const pages = useRef<HTMLDivElement>(null);
   const [pageIndex, setPageIndex] = useState(0);
   useNoAppOpenAds();
 
@@ -49,22 +49,9 @@ export function UninstallScreen() {
     return false;
   });
 
-  const animateToPage = (index: number) => {
-    const view = pages.current;
-    if (!view) return;
-    const rtl = getComputedStyle(view).direction === 'rtl';
-    view.scrollTo?.({ left: (rtl ? -1 : 1) * index * view.clientWidth, behavior: 'smooth' });
-    setPageIndex(index);
-  };
-
-  const onScroll = () => {
-    const view = pages.current;
-    if (view && view.clientWidth > 0) setPageIndex(Math.round(Math.abs(view.scrollLeft) / view.clientWidth));
-  };
-
   const stillWantTo = async () => {
     await InterAdUtil.instance.showInterAd(adUnitsConfig().interUninstall, { forceShow: true });
-    animateToPage(1);
+    setPageIndex(1);
     void FirebaseEvent.instance.logEvent('tap_uninstall_1');
   };
   const unInstall = () => {
@@ -74,17 +61,19 @@ export function UninstallScreen() {
 
   return (
     <MainScaffold
-      appBar={<CustomAppBar title="" showBack onBack={() => (pageIndex !== 0 ? animateToPage(pageIndex - 1) : leave())} />}
+      appBar={<CustomAppBar title="" showBack onBack={() => (pageIndex !== 0 ? setPageIndex(pageIndex - 1) : leave())} />}
       body={
         <div className={styles.column}>
-          <div ref={pages} className={styles.pages} onScroll={onScroll}>
-            <section className={styles.page} aria-hidden={pageIndex !== 0}>
-              <ProblemPage onLeave={leave} />
-            </section>
-            <section className={styles.page} aria-hidden={pageIndex !== 1}>
-              <UninstallPage />
-            </section>
-          </div>
+          <PagedView
+            className={styles.pages}
+            pages={[
+              { key: 'problem', child: <ProblemPage onLeave={leave} /> },
+              { key: 'reason', child: <UninstallPage /> },
+            ]}
+            current={pageIndex}
+            onPageChanged={setPageIndex}
+            swipe
+          />
           <div className={styles.buttons}>
             {pageIndex === 0 ? (
               <>

@@ -1,6 +1,7 @@
 import type { CloseOverlay, NavigatorHandle } from '@platform/navigation/types';
 import type { AdVisibilityCubit } from '@src/shared/cubit/value_cubit';
 import { useL10n } from '@src/shared/extension/my_context_extension';
+import { withAdsHidden } from '@src/shared/helper/ad_visibility';
 import { SvgPicture } from '../svg_picture';
 import styles from './setting_permission_dialog.module.css';
 
@@ -45,18 +46,11 @@ export interface ShowSettingPermissionDialogArgs {
 
 /** Shows the settings dialog with ads hidden; true when the user chose to go to the settings. */
 export async function showSettingPermissionDialog({ navigator, adVisibility, message, title }: ShowSettingPermissionDialogArgs): Promise<boolean> {
-  setAdVisibility(adVisibility, false);
-  try {
+  // Ads come back even when the caller's screen has gone meanwhile.
+  return withAdsHidden(async () => {
     const result = await navigator.showDialog<boolean>((close) => <SettingPermissionDialog close={close} title={title} message={message} />, {
       barrierDismissible: true,
     });
     return result ?? false;
-  } finally {
-    // Ads come back even when the caller's screen has gone meanwhile.
-    setAdVisibility(adVisibility, true);
-  }
-}
-
-function setAdVisibility(holder: AdVisibilityCubit, visible: boolean): void {
-  if (!holder.isClosed) holder.change(visible);
+  }, adVisibility);
 }
