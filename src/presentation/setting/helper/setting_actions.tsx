@@ -3,7 +3,7 @@ import { safeListingUrl } from '@platform/device/review';
 import { getIt } from '@platform/registry';
 import { RemoteConfigManager } from '@module/remote_config/remote_config_manager';
 import { AppStatusStorage } from '@src/data/source/local/app_status_storage';
-import { setAdsVisible, withAdsHidden } from '@src/shared/helper/ad_visibility';
+import { withAdsHidden } from '@src/shared/helper/ad_visibility';
 import { skipNextResume } from '@src/shared/helper/skip_next_resume';
 import { openHttpsUrl } from '@src/shared/utils/external_url';
 import { showRatingDialog } from '@src/shared/widget/rating/rating_dialog';
@@ -37,9 +37,8 @@ export interface ShareSheet {
 
 /** Shares the app's address; without a share sheet the address goes to the clipboard. */
 export async function shareApp(copiedText: string, sheet: ShareSheet = navigator, clipboard: Pick<Clipboard, 'writeText'> = navigator.clipboard): Promise<void> {
-  setAdsVisible(false);
   skipNextResume();
-  try {
+  return withAdsHidden(async () => {
     const url = shareAddress();
     if (sheet.share) {
       try {
@@ -51,7 +50,5 @@ export async function shareApp(copiedText: string, sheet: ShareSheet = navigator
       await clipboard.writeText(url);
       showSnackBar(copiedText);
     }
-  } finally {
-    setAdsVisible(true);
-  }
+  });
 }
