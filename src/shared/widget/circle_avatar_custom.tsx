@@ -3,6 +3,7 @@ import { avatarSrc } from '@platform/cloud/storage/file_url';
 import { InitialsAvatar } from './initials_avatar';
 import { SvgPicture } from './svg_picture';
 import { useObjectUrl } from './use_object_url';
+import { Spinner } from './spinner';
 import styles from './circle_avatar_custom.module.css';
 
 export interface CircleAvatarCustomProps {
@@ -26,7 +27,7 @@ function RemotePicture({ src, size }: { src: string; size: { width: string; heig
   return (
     <span className={styles.remote} style={size}>
       {status !== 'failed' && <img className={styles.picture} src={src} alt="" style={size} onLoad={() => setStatus('done')} onError={() => setStatus('failed')} />}
-      {status === 'loading' && <span className={styles.spinner} role="progressbar" />}
+      {status === 'loading' && <Spinner size="40%" thickness="3px" track="#d9d7ff" />}
       {status === 'failed' && (
         <span className={styles.broken} role="img" aria-label="Error">
           !

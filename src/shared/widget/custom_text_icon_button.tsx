@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { MarqueeText } from './marquee_text';
+import { Spinner } from './spinner';
 import styles from './custom_text_icon_button.module.css';
 
 export interface CustomTextIconButtonProps {
@@ -27,7 +28,7 @@ export function CustomTextIconButton({ icon, text, onTap, textColor = '#FFFFFF',
       style={{ backgroundColor: color, border: borderColor ? `1px solid ${borderColor}` : 'none' }}
     >
       {isLoading ? (
-        <span className={styles.spinner} role="progressbar" />
+        <Spinner size="calc(24 * var(--r))" thickness="calc(2 * var(--r))" track="rgba(255, 255, 255, 0.118)" color="#FFFFFF" />
       ) : (
         <span className={styles.row}>
           {icon}

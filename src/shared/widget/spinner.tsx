@@ -23,7 +23,7 @@ export function Spinner({ size, thickness, track, color = '#8981ff', period = '0
     '--spinner-color': color,
     '--spinner-period': period,
   } as CSSProperties;
-  return <div className={styles.spinner} style={look} role="progressbar" />;
+  return <span className={styles.spinner} style={look} role="progressbar" />;
 }
 
 /** A spinner over the page that neither a barrier tap nor a back press closes: the caller closes it when the work ends. */

@@ -3,6 +3,7 @@ import { useL10n } from '@src/shared/extension/my_context_extension';
 import { SvgPicture } from '@src/shared/widget/svg_picture';
 import type { ListNotifyCubit } from '../cubit/list_notify_cubit';
 import { ItemNotify } from './item_notify';
+import { Spinner } from '@src/shared/widget/spinner';
 import styles from './list_notify.module.css';
 
 /** The history by the holder's state: a spinner, the rows, the empty view or the error text. */
@@ -15,7 +16,7 @@ export function ListNotify({ cubit }: { cubit: ListNotifyCubit }) {
     case 'loading':
       return (
         <div className={styles.center}>
-          <span className={styles.spinner} role="progressbar" />
+          <Spinner size="32px" thickness="3px" track="#D9D6FF" />
         </div>
       );
     case 'error':

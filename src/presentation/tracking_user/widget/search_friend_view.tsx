@@ -12,6 +12,7 @@ import { CodeValidationCubit } from '../cubit/code_validation_cubit';
 import { SearchFriendCubit } from '../cubit/search_friend_cubit';
 import { FindAccountTab } from './find_account_tab';
 import { findAccountTab, scanQrTab, SearchingTabBar } from './searching_tab_bar';
+import { Spinner } from '@src/shared/widget/spinner';
 import styles from './search_friend_view.module.css';
 
 /** The search screen's page: the two tabs sharing one code check. */
@@ -58,7 +59,7 @@ export function SearchFriendView() {
               <QrScanner cubit={validation} />
             ) : (
               <div className={styles.waiting}>
-                <span className={styles.spinner} role="progressbar" />
+                <Spinner size="calc(32 * var(--r))" thickness="calc(3 * var(--r))" track="rgba(137, 129, 255, 0.2)" />
               </div>
             )}
           </div>
