@@ -5,7 +5,7 @@ import { useL10n } from '@src/shared/extension/my_context_extension';
 import { LocationTypeZones } from '@src/shared/enum/location_type_zones';
 import { CustomAppBar } from '@src/shared/widget/custom_app_bar';
 import { MainScaffold } from '@src/shared/widget/main_scaffold';
-import { ZonesBloc } from '../bloc/zones_bloc';
+import { ZonesBloc, ZonesEvent } from '../bloc/zones_bloc';
 import { BuildListZone } from '../widget/build_list_zone';
 import styles from './zone_alert_screen.module.css';
 import { useLogScreen } from '@module/tracking_screen/loggable_screen';
@@ -16,7 +16,7 @@ import { adUnitsConfig } from '@src/global/ad_units_config';
 
 function createBloc() {
   const bloc = new ZonesBloc();
-  void bloc.add({ kind: 'started' });
+  void bloc.add(ZonesEvent.started());
   return bloc;
 }
 
@@ -39,7 +39,7 @@ function ChildAlertScreen() {
   const handleAddZoneAlert = async () => {
     await InterHomeUtil.instance.show(adUnitsConfig().interCreateZone, { useInterAll: InterHomeUtil.instance.interHomeConfig.interCreateZone });
     await navigator.push(new CreateZoneRoute({ locationType: LocationTypeZones.normal }));
-    void bloc.add({ kind: 'started' });
+    void bloc.add(ZonesEvent.started());
   };
 
   return (
