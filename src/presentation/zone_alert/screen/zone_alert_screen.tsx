@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { BlocProvider, useBloc } from '@platform/bloc';
 import { useNavigator } from '@platform/navigation';
 import { CreateZoneRoute } from '@src/config/navigation/routes';
@@ -34,10 +35,19 @@ function ChildAlertScreen() {
   const l10n = useL10n();
   const navigator = useNavigator();
   const bloc = useBloc(ZonesBloc);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   // The list reloads however the editor was left.
   const handleAddZoneAlert = async () => {
     await InterHomeUtil.instance.show(adUnitsConfig().interCreateZone, { useInterAll: InterHomeUtil.instance.interHomeConfig.interCreateZone });
+    // The list may have been left while the interstitial showed.
+    if (!mounted.current) return;
     await navigator.push(new CreateZoneRoute({ locationType: LocationTypeZones.normal }));
     void bloc.add(ZonesEvent.started());
   };
