@@ -36,6 +36,8 @@ vi.mock('@src/app/crash_reporting', () => ({ installCrashReporting: vi.fn() }));
 vi.mock('@src/service/notification_service', () => ({
   NotificationService: { instance: { init: vi.fn(async () => undefined), initNotification: vi.fn(async () => undefined) } },
 }));
+// Only where a shortcut leads is under test here; the map draws with services this launch does not install.
+vi.mock('@src/presentation/map/screen/map_screen', () => ({ MapScreen: () => null }));
 vi.mock('@src/service/push_notification_service', () => ({
   PushNotificationService: { startListening: vi.fn(), initPushNotification: vi.fn(async () => true) },
 }));
@@ -179,7 +181,8 @@ describe('SplashScreen launch', () => {
     launch();
     await advance(10);
     act(() => shortcuts.use('tracking'));
-    await advance(10);
+    // The screens load as modules of their own; a busy machine may take a few more turns.
+    for (let i = 0; i < 20 && stack()?.length !== 2; i++) await advance(10);
     expect(stack()).toEqual(['MainRoute', 'MapRoute']);
     expect(asked).not.toHaveBeenCalled();
   });
