@@ -179,10 +179,10 @@ describe('SplashScreen launch', () => {
     const asked = vi.spyOn(store, 'storeVersion');
     Global.instance.upgrader = null;
     launch();
-    await advance(10);
+    // The shortcut comes within its window, which opens once the user is loaded; a busy machine may take a few more turns.
+    for (let i = 0; i < 100 && progressText() !== 'Loading (70%)'; i++) await advance(10);
     act(() => shortcuts.use('tracking'));
-    // The screens load as modules of their own; a busy machine may take a few more turns.
-    for (let i = 0; i < 20 && stack()?.length !== 2; i++) await advance(10);
+    await advance(10);
     expect(stack()).toEqual(['MainRoute', 'MapRoute']);
     expect(asked).not.toHaveBeenCalled();
   });
