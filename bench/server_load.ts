@@ -4,6 +4,7 @@ import { performance } from 'node:perf_hooks';
 import type { DocumentSnapshot } from '@platform/cloud/firestore/types';
 import { WebSocketFirestore } from '@platform/cloud/firestore/web';
 import { NodeWebSocket } from '@server/testing/test_server';
+import { full } from './bench_mode';
 
 export interface User {
   readonly code: string;
@@ -12,10 +13,10 @@ export interface User {
 
 export const WRITERS = 32;
 export const WINDOW = 64;
-const THROUGHPUT_SECONDS = 5;
+const THROUGHPUT_SECONDS = full(5, 0.5);
 export const FRIENDS = 5;
-export const FANOUT_RATE = 1_000;
-const FANOUT_SECONDS = 5;
+export const FANOUT_RATE = full(1_000, 200);
+const FANOUT_SECONDS = full(5, 0.5);
 
 export async function connect(wsUrl: string, users: readonly User[]): Promise<WebSocketFirestore[]> {
   const out: WebSocketFirestore[] = [];
@@ -75,7 +76,7 @@ export async function throughput(wsUrl: string, users: readonly User[], serverPi
     }
   };
   const loops = writers.flatMap((db, w) => Array.from({ length: WINDOW }, () => run(db, users[w])));
-  await sleep(1000); // warm-up
+  await sleep(full(1000, 100)); // warm-up
   counting = true;
   const start = performance.now();
   const serverStart = cpuSeconds(serverPid);

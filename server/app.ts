@@ -23,7 +23,7 @@ import { outsideHostsOf } from './http/outside_hosts';
 import { securityHeaders } from './http/security_headers';
 import { staticAppRoutes } from './http/static_app';
 import { storeVersionRoutes } from './http/store_version';
-import { serverLogOptions } from './logs/server_log';
+import { consoleOfProcess, serverLogOptions, type LogLevel } from './logs/server_log';
 
 export interface CorvaneServer {
   /** Base address, e.g. http://127.0.0.1:8080 */
@@ -44,6 +44,8 @@ type Log = (message: string, error?: unknown) => void;
 export interface ServerOptions {
   /** Log lines also to standard output (the log file always gets them). */
   readonly stdout?: boolean;
+  /** The least level shown on standard output (default info; requests are debug). */
+  readonly consoleLevel?: LogLevel;
   /** Wraps the storage, so tests can watch or fail its transactions. */
   readonly wrapStorage?: (storage: DocumentStorage) => DocumentStorage;
 }
@@ -63,7 +65,7 @@ function databaseFile(dataDir: string): string {
 /** The local cloud: document protocol, file store, configuration, logs and the app itself. */
 export async function startServer(config: ServerConfig, options: ServerOptions = {}): Promise<CorvaneServer> {
   mkdirSync(config.dataDir, { recursive: true });
-  const http = Fastify({ logger: serverLogOptions(config.dataDir, config.limits.logFileBytes, options.stdout ?? true) });
+  const http = Fastify(serverLogOptions(config.dataDir, config.limits.logFileBytes, consoleOfProcess(options.stdout ?? true), options.consoleLevel));
   const log: Log = (message, error) => (error === undefined ? http.log.warn(message) : http.log.error({ err: asError(error) }, message));
   const opened = openStorage(config);
   const storage = options.wrapStorage ? options.wrapStorage(opened) : opened;
