@@ -8,7 +8,7 @@ import type { IncomingMessage } from 'node:http';
 import type { Socket } from 'node:net';
 import type { ServerConfig, ServerLimits } from './config';
 import { RateLimiter } from './limits/rate_limiter';
-import { corvaneRules } from './rules/rules';
+import { corvaneRulesWith } from './rules/rules';
 import { MAX_MESSAGE_BYTES, Session } from './protocol/session';
 import { Checkpointer } from './storage/checkpointer';
 import { SqliteStorage } from './storage/sqlite_storage';
@@ -69,7 +69,11 @@ export async function startServer(config: ServerConfig, options: ServerOptions =
   const storage = options.wrapStorage ? options.wrapStorage(opened) : opened;
   const checkpointer =
     config.storage === 'sqlite' ? new Checkpointer(databaseFile(config.dataDir), CHECKPOINT_INTERVAL_MS, (m) => log(`Checkpoint failed: ${m}`)) : null;
-  const database = new DocumentDatabase(storage, { policy: corvaneRules, onSinkError: (e) => log('Listener delivery failed', e) });
+  const database = new DocumentDatabase(storage, {
+    policy: corvaneRulesWith(config.limits),
+    maxStoredBytes: config.limits.storedBytesPerAccount,
+    onSinkError: (e) => log('Listener delivery failed', e),
+  });
   const sockets = new Set<WebSocket>();
   const batcher = new TurnBatcher(
     (fn) => storage.transaction(fn),

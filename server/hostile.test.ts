@@ -28,7 +28,7 @@ describe('one hostile client cannot harm the others', () => {
   it('a document cannot be grown past 1 MiB by merges, nor by one oversized update', async () => {
     await start();
     const { raw, code } = await attacker();
-    const path = `users/${code}`;
+    const path = `users/${code}/zones/z1`;
     const merge = (id: number, field: string, bytes: number) =>
       raw.call({ id, op: 'commit', writes: [{ kind: 'set', path, merge: true, data: { [field]: 'x'.repeat(bytes) } }] });
     expect(await merge(2, 'a', 900_000)).toEqual({ re: 2, ok: true });

@@ -5,9 +5,8 @@ import { randomString } from '@platform/cloud/firestore/codes';
 import type { DocumentDatabase } from '@platform/cloud/firestore/engine/database';
 import { AVATAR_FOLDER } from '@platform/cloud/storage/avatar_folder';
 import { detectImageType, imageTypeOfExt, MAX_IMAGE_BYTES } from '@platform/cloud/storage/image_type';
+import { AVATAR_OBJECT_NAME, avatarUrlOf } from './avatar_objects';
 import { deviceOf } from './device_auth';
-
-const OBJECT_NAME = /^([A-Za-z0-9]{24})_[A-Za-z0-9]{16}\.(jpg|png)$/;
 
 /**
  * Avatar uploads and downloads. The server names every object after its
@@ -32,12 +31,12 @@ export function fileRoutes(app: FastifyInstance, dataDir: string, db: DocumentDa
       await writeFile(tmp, body);
       await rename(tmp, join(folder, name));
       const path = `${AVATAR_FOLDER}/${name}`;
-      return reply.code(201).send({ path, url: `/api/files/${path}` });
+      return reply.code(201).send({ path, url: avatarUrlOf(name) });
     });
   });
 
   app.get<{ Params: { name: string } }>(`/api/files/${AVATAR_FOLDER}/:name`, async (req, reply) => {
-    const m = OBJECT_NAME.exec(req.params.name);
+    const m = AVATAR_OBJECT_NAME.exec(req.params.name);
     if (!m) return reply.code(404).send({ error: 'not found' });
     let bytes: Buffer;
     try {
