@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { z } from 'zod';
+import { originsFromEnv } from './http/origins';
 import { REQUEST_LIST_REPLY_BYTES } from './rules/request_list';
 
 const count = z.number().int().positive();
@@ -62,6 +63,8 @@ export interface ServerConfig {
   /** The built app to serve, when the folder exists. */
   readonly distDir: string;
   readonly limits: ServerLimits;
+  /** Pages allowed to open the database socket; null: the listening address and its loopback names. */
+  readonly publicOrigins?: readonly string[] | null;
 }
 
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfig {
@@ -75,6 +78,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     geocoderUrl: env.CORVANE_GEOCODER_URL || null,
     distDir: resolve('dist'),
     limits: limitsFromEnv(env.CORVANE_LIMITS),
+    publicOrigins: originsFromEnv(env.CORVANE_PUBLIC_ORIGIN),
   };
 }
 
