@@ -111,12 +111,24 @@ const ZONE_NAME = text(NAME_CHARS);
 export type DocKind = 'user' | 'entry' | 'tracker' | 'zone' | 'alert';
 const SHAPES: Partial<Record<DocKind, Shape>> = { user: USER, entry: ENTRY, tracker: TRACKER, alert: ALERT };
 
-/** Whether a document as it would be stored is one the app writes for that place; `partial` waives the required fields. */
-export function fitsShape(kind: DocKind, data: WireData, doc: { readonly id: string; readonly owner: string }, partial = false): boolean {
-  if (kind === 'zone') return data.name === undefined || ZONE_NAME(data.name, doc);
+/**
+ * Whether a document as it would be stored is one the app writes for that
+ * place; `partial` waives the required fields. A value the write leaves as it
+ * was stored is not judged again, so a record kept from before never blocks
+ * the app's own updates of it.
+ */
+export function fitsShape(
+  kind: DocKind,
+  data: WireData,
+  doc: { readonly id: string; readonly owner: string },
+  partial = false,
+  before?: WireData,
+): boolean {
+  const kept = (key: string) => before !== undefined && Object.hasOwn(before, key) && before[key] === data[key];
+  if (kind === 'zone') return data.name === undefined || kept('name') || ZONE_NAME(data.name, doc);
   const shape = SHAPES[kind]!;
   for (const key in data) {
-    if (!Object.hasOwn(data, key)) continue;
+    if (!Object.hasOwn(data, key) || kept(key)) continue;
     const check = Object.hasOwn(shape.fields, key) ? shape.fields[key] : undefined;
     if (!check || !check(data[key], doc)) return false;
   }

@@ -65,7 +65,7 @@ function fitsPlace(p: Place, w: RuleWrite): boolean {
   const kind = kindOf(p);
   const id = p.kind === 'userEntry' ? p.id : p.owner;
   const partial = w.kind === 'update' && w.before === undefined;
-  return kind !== null && fitsShape(kind, w.after, { id, owner: p.owner }, partial);
+  return kind !== null && fitsShape(kind, w.after, { id, owner: p.owner }, partial, w.before);
 }
 
 function pick(data: WireData, fields: readonly string[]): WireData {

@@ -154,6 +154,15 @@ describe('typed fields in the rules', () => {
     expect((await cloud.admin.doc(`users/${alice.code}`).get()).data()).toEqual(before);
   });
 
+  it('a record kept from before these checks still takes the app\'s updates; only what a write changes is judged', async () => {
+    await cloud.admin.doc(`users/${alice.code}`).update({ phoneNumber: 912, legacy: { x: 1 } });
+    const me = alice.db.doc(`users/${alice.code}`);
+    expect(await codeOf(me.update({ lat: 1, lon: 2, address: 'here', batteryLevel: 80 }))).toBe('ok');
+    expect(await codeOf(me.update({ phoneNumber: 913 }))).toBe('permission-denied');
+    expect(await codeOf(me.update({ legacy: { x: 2 } }))).toBe('permission-denied');
+    expect(await codeOf(me.update({ phoneNumber: '0912' }))).toBe('ok');
+  });
+
   it.each<[string, DocumentData]>([
     ['allow as text', { allow: 'yes' }],
     ['a numeric timestamp', { timestamp: 1714557600000 }],
