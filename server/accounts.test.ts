@@ -50,6 +50,29 @@ describe('one account takes only its share, and guessing secrets gets slow', () 
   }
 
   const bystanderServed = () => expectServedQuickly(t.bystander);
+
+  /** Runs the attack while the bystander reads its own record every 20 ms; every read must come whole and quickly. */
+  async function servedThroughout(attack: () => Promise<void>): Promise<void> {
+    let running = true;
+    const times: number[] = [];
+    const reads = (async () => {
+      while (running) {
+        const started = performance.now();
+        const snap = await t.bystander.db.doc(`users/${t.bystander.code}`).get();
+        times.push(performance.now() - started);
+        if (snap.get('code') !== t.bystander.code) throw new Error('The bystander read something else');
+        await new Promise((r) => setTimeout(r, 20));
+      }
+    })();
+    try {
+      await attack();
+    } finally {
+      running = false;
+      await reads;
+    }
+    expect(times.length).toBeGreaterThan(0);
+    expect(Math.max(...times)).toBeLessThan(1000);
+  }
   const zone = (i: number, pad = 0) => ({ kind: 'set', path: `zones/z${i}`, data: { name: `Z${i}`, pad: 'x'.repeat(pad) } });
   const mine = (code: string, w: ReturnType<typeof zone>) => ({ ...w, path: `users/${code}/${w.path}` });
 
@@ -57,8 +80,10 @@ describe('one account takes only its share, and guessing secrets gets slow', () 
     await start({ storedBytesPerAccount: 3 * 1024 * 1024 });
     const { raw, code } = await attacker();
     const put = (id: number, i: number) => raw.call({ id, op: 'commit', writes: [mine(code, zone(i, 900_000))] });
-    for (let i = 0; i < 3; i++) expect(await put(10 + i, i)).toEqual({ re: 10 + i, ok: true });
-    expect(await put(20, 3)).toMatchObject({ re: 20, error: { code: 'resource-exhausted', message: expect.stringContaining('quota') } });
+    await servedThroughout(async () => {
+      for (let i = 0; i < 3; i++) expect(await put(10 + i, i)).toEqual({ re: 10 + i, ok: true });
+      for (let i = 3; i < 30; i++) expect(await put(20 + i, i)).toMatchObject({ error: { code: 'resource-exhausted', message: expect.stringContaining('quota') } });
+    });
     expect(t.server.database.storage.storedBytes(code)).toBeLessThanOrEqual(3 * 1024 * 1024);
     expect(t.server.database.get(TRUSTED, `users/${code}/zones/z3`)).toBeNull();
     // A batch that frees as much as it adds passes.
@@ -112,9 +137,11 @@ describe('one account takes only its share, and guessing secrets gets slow', () 
     // The code is closed to this address now; other codes are not, until the address has used up its tries.
     expect(await guess(4, victim)).toMatchObject({ error: { code: 'resource-exhausted', message: expect.stringContaining('sign-ins') } });
     for (let id = 5; id <= 9; id++) expect(await guess(id, randomCode())).toMatchObject({ error: { code: 'unauthenticated' } });
-    const replies = [];
-    for (let id = 10; id < 1010; id++) raw.send({ id, op: 'signIn', code: randomCode(), secret: randomSecret() });
-    for (let i = 0; i < 1000; i++) replies.push(await raw.next());
+    const replies: Record<string, unknown>[] = [];
+    await servedThroughout(async () => {
+      for (let id = 10; id < 10_010; id++) raw.send({ id, op: 'signIn', code: randomCode(), secret: randomSecret() });
+      for (let i = 0; i < 10_000; i++) replies.push(await raw.next());
+    });
     expect(new Set(replies.map((r) => (r.error as { code: string }).code))).toEqual(new Set(['resource-exhausted']));
     // Even the right secret waits from here, and so does the upload endpoint's sign-in.
     const { code, secret } = await newDevice(t.server.wsUrl);
@@ -129,6 +156,22 @@ describe('one account takes only its share, and guessing secrets gets slow', () 
     expect(await owner.call({ id: 1, op: 'signIn', code: victim, secret: t.bystander.secret })).toEqual({ re: 1, ok: true });
     expect(performance.now() - started).toBeLessThan(1000);
     await bystanderServed();
+  });
+
+  it.each([
+    ['an alphabet run', 'CDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrs'],
+    ['a repeated hex pattern', '0f1e2d3c4b5a69780f1e2d3c4b5a69780f1e2d3c4b4'],
+    ['a secret of another shape', `${randomSecret()}A`],
+  ])('a new account with %s as its secret is refused', async (_name, secret) => {
+    await start();
+    const raw = await rawClient(t.server.wsUrl, { localAddress: ELSEWHERE });
+    clients.push(raw);
+    const code = randomCode();
+    expect(await raw.call({ id: 1, op: 'register', code, secret, data: userDoc(code) as WireData })).toMatchObject({
+      re: 1,
+      error: { code: 'invalid-argument', message: expect.stringContaining('secret') },
+    });
+    expect(t.server.database.get(TRUSTED, `users/${code}`)).toBeNull();
   });
 
   it("a stranger's request of any other shape is refused, so the owner's list stays readable and in one reply", async () => {

@@ -42,11 +42,15 @@ const oneOf = (values: readonly string[]): Check => {
   return (v) => typeof v === 'string' && set.has(v);
 };
 const timestamp: Check = (v) => v !== null && kindOf(v) === 'timestamp';
-/** A local date text exactly as the app writes and compares them. */
+/**
+ * A local date text in the app's form. Not required to read back unchanged:
+ * the writer's wall clock may name an hour this server's zone skips.
+ */
 const dateText: Check = (v) => {
   if (typeof v !== 'string' || v.length > 40) return false;
   try {
-    return LocalDateTime.parse(v).toText().length > 0;
+    LocalDateTime.parse(v);
+    return true;
   } catch {
     return false;
   }
