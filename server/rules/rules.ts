@@ -48,7 +48,7 @@ function place(path: string): Place | null {
   return null;
 }
 
-function kindOf(p: Place): DocKind | null {
+function docKindOf(p: Place): DocKind | null {
   if (p.kind === 'user' || p.kind === 'alert') return p.kind;
   if (p.kind !== 'userEntry') return null;
   if (p.collection === 'zones') return 'zone';
@@ -62,7 +62,7 @@ function kindOf(p: Place): DocKind | null {
  */
 function fitsPlace(p: Place, w: RuleWrite): boolean {
   if (w.after === undefined) return true;
-  const kind = kindOf(p);
+  const kind = docKindOf(p);
   const id = p.kind === 'userEntry' ? p.id : p.owner;
   const partial = w.kind === 'update' && w.before === undefined;
   return kind !== null && fitsShape(kind, w.after, { id, owner: p.owner }, partial, w.before);
