@@ -110,7 +110,8 @@ export async function fanOut(wsUrl: string, users: readonly User[], devicesCount
             first = false;
             return void firstSnapshots++;
           }
-          const at = sent.get(`${friend.code}/${String(s.get('seq'))}`);
+          // The address carries the update's number: the rules take only fields the app writes.
+          const at = sent.get(`${friend.code}/${String(s.get('address'))}`);
           if (at !== undefined) latencies.push(performance.now() - at);
         }),
       );
@@ -127,11 +128,11 @@ export async function fanOut(wsUrl: string, users: readonly User[], devicesCount
       for (let t = 0; t < perTick; t++) {
         const s = ++seq;
         const u = users[s % devicesCount];
-        sent.set(`${u.code}/${s}`, performance.now());
+        sent.set(`${u.code}/street ${s}`, performance.now());
         writes.push(
           devices[s % devicesCount]
             .doc(`users/${u.code}`)
-            .update({ lat: 10 + s / 1e6, lon: 106, address: `street ${s}`, batteryLevel: s % 100, seq: s })
+            .update({ lat: 10 + s / 1e6, lon: 106, address: `street ${s}`, batteryLevel: s % 100 })
             .catch((e) => {
               if (failed++ === 0) console.error('A position update failed:', e);
             }),

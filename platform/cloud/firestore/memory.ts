@@ -1,7 +1,6 @@
 import { CODE_PATTERN, SECRET_PATTERN } from './codes';
 import { asFirestoreError, FirestoreError, type FirestoreErrorCode } from './errors';
-import { DocumentDatabase, TRUSTED, type Caller, type ListenHandle, type ListenTarget } from './engine/database';
-import type { AccessPolicy } from './engine/policy';
+import { DocumentDatabase, TRUSTED, type Caller, type DatabaseOptions, type ListenHandle, type ListenTarget } from './engine/database';
 import type { QuerySpec } from './engine/query';
 import { MemoryStorage } from './engine/storage';
 import type { WireData } from './engine/values';
@@ -31,8 +30,8 @@ export class MemoryCloud {
   /** A client the rules do not apply to, for arranging and checking data in tests. */
   readonly admin: MemoryFirestore;
 
-  constructor(options: { policy?: AccessPolicy } = {}) {
-    this.database = new DocumentDatabase(new MemoryStorage(), { policy: options.policy });
+  constructor(options: Pick<DatabaseOptions, 'policy' | 'maxStoredBytes'> = {}) {
+    this.database = new DocumentDatabase(new MemoryStorage(), options);
     this.admin = new MemoryFirestore(this, TRUSTED);
   }
 

@@ -3,7 +3,7 @@ import { checkCollectionPath, checkDocPath, lastSegment, parentPath } from '../p
 import { checkedDocSize } from './limits';
 import type { AccessPolicy, ReadDecision, RuleReader, RuleWrite } from './policy';
 import { runQuery, type QuerySpec } from './query';
-import type { DocumentStorage, StoredChange, StoredDoc } from './storage';
+import { rootIdOf, type DocumentStorage, type StoredChange, type StoredDoc } from './storage';
 import type { WireData } from './values';
 import { applyWrite, type WriteOp } from './writes';
 
@@ -69,6 +69,12 @@ export interface DatabaseOptions {
   readonly accountCollection?: string;
   /** Where failures of listener sinks go. */
   readonly onSinkError?: (error: unknown) => void;
+  /**
+   * Bytes the documents under one top-level id may take (a user's record, its
+   * sub-collections and its alerts); a commit that would grow them past it
+   * fails with resource-exhausted. Trusted callers are not held to it.
+   */
+  readonly maxStoredBytes?: number;
 }
 
 /**
@@ -80,6 +86,7 @@ export class DocumentDatabase {
   private readonly policy?: AccessPolicy;
   private readonly accountCollection: string;
   private readonly onSinkError: (error: unknown) => void;
+  private readonly maxStoredBytes: number;
   private readonly byDoc = new Map<string, Set<Listener>>();
   private readonly byCollection = new Map<string, Set<Listener>>();
   private readonly byDep = new Map<string, Set<Listener>>();
@@ -96,6 +103,7 @@ export class DocumentDatabase {
     this.policy = options.policy;
     this.accountCollection = options.accountCollection ?? 'users';
     this.onSinkError = options.onSinkError ?? (() => {});
+    this.maxStoredBytes = options.maxStoredBytes ?? Infinity;
   }
 
   get(caller: Caller, path: string): ViewDoc | null {
@@ -118,22 +126,25 @@ export class DocumentDatabase {
     if (ops.length > MAX_WRITES) throw new FirestoreError('invalid-argument', `At most ${MAX_WRITES} writes in one commit`);
     for (const op of ops) checkDocPath(op.path);
     const overlay = new Map<string, WireData | undefined>();
+    /** The size each written document will have. */
+    const sizes = new Map<string, number>();
     const ruleWrites: RuleWrite[] = [];
     let missing: string | null = null;
     for (const op of ops) {
       const before = overlay.has(op.path) ? overlay.get(op.path) : this.storage.getDoc(op.path)?.data;
       const after = applyWrite(before, op);
-      if (after) checkedDocSize(op.path, after);
+      sizes.set(op.path, after ? checkedDocSize(op.path, after) : 0);
       if (op.kind === 'update' && before === undefined) missing ??= op.path;
       overlay.set(op.path, after);
       ruleWrites.push({ kind: op.kind, path: op.path, before, after: after ?? (op.kind === 'update' ? op.data : undefined) });
     }
     if (this.policy && caller !== TRUSTED) {
-      const reader = this.plainReader;
+      const reader = this.commitReader(overlay);
       for (const w of ruleWrites) if (!this.policy.write(caller, w, reader)) throw denied(`${w.kind} ${w.path}`);
     }
     if (missing !== null) throw new FirestoreError('not-found', `No document to update: ${missing}`);
     if (ops.length === 0) return this.version;
+    if (caller !== TRUSTED) this.checkStoredBytes(sizes);
     const changes: StoredChange[] = [...overlay].map(([path, data]) => ({ path, data: data ?? null }));
     this.storage.commit(++this.version, changes);
     this.notify(changes);
@@ -190,13 +201,53 @@ export class DocumentDatabase {
   }
 
   private reader(deps: Set<string> | null): RuleReader {
+    const count = (path: string) => this.storage.countCollection(path);
     return {
       get: (path) => {
         deps?.add(path);
         return this.readDoc(path)?.data;
       },
-      count: (path) => this.storage.countCollection(path),
+      count,
+      countAfter: count,
     };
+  }
+
+  /** The rules' reader for a commit: counts also as the commit will leave them. */
+  private commitReader(overlay: ReadonlyMap<string, WireData | undefined>): RuleReader {
+    const after = new Map<string, number>();
+    return {
+      ...this.plainReader,
+      countAfter: (collection) => {
+        let n = after.get(collection);
+        if (n !== undefined) return n;
+        n = this.storage.countCollection(collection);
+        for (const [path, data] of overlay) {
+          if (parentPath(path) !== collection) continue;
+          const stored = this.storage.getDoc(path) !== undefined;
+          if (data !== undefined && !stored) n++;
+          else if (data === undefined && stored) n--;
+        }
+        after.set(collection, n);
+        return n;
+      },
+    };
+  }
+
+  /** Refuses a commit that grows what one top-level id keeps past the limit; shrinking always passes. */
+  private checkStoredBytes(sizes: ReadonlyMap<string, number>): void {
+    if (this.maxStoredBytes === Infinity) return;
+    const growth = new Map<string, number>();
+    for (const [path, size] of sizes) {
+      const stored = this.storage.getDoc(path);
+      const delta = size - (stored ? checkedDocSize(path, stored.data) : 0);
+      const root = rootIdOf(path);
+      growth.set(root, (growth.get(root) ?? 0) + delta);
+    }
+    for (const [root, delta] of growth) {
+      if (delta > 0 && this.storage.storedBytes(root) + delta > this.maxStoredBytes) {
+        throw new FirestoreError('resource-exhausted', `Storage quota of ${this.maxStoredBytes} bytes per account reached`);
+      }
+    }
   }
 
   private decideDoc(caller: Caller, path: string, data: WireData | undefined, deps: Set<string> | null): ReadDecision {
