@@ -12,6 +12,7 @@ import { corvaneRules } from './rules/rules';
 import { MAX_MESSAGE_BYTES, Session } from './protocol/session';
 import { Checkpointer } from './storage/checkpointer';
 import { SqliteStorage } from './storage/sqlite_storage';
+import { SendBudget } from './protocol/send_budget';
 import { TurnBatcher } from './protocol/turn_batcher';
 import { fileRoutes } from './http/files';
 import { geocodeRoutes } from './http/geocode';
@@ -71,15 +72,20 @@ export async function startServer(config: ServerConfig, options: ServerOptions =
     config.storage === 'sqlite' ? new Checkpointer(databaseFile(config.dataDir), CHECKPOINT_INTERVAL_MS, (m) => log(`Checkpoint failed: ${m}`)) : null;
   const database = new DocumentDatabase(storage, { policy: corvaneRules, onSinkError: (e) => log('Listener delivery failed', e) });
   const sockets = new Set<WebSocket>();
-  const batcher = new TurnBatcher(
-    (fn) => storage.transaction(fn),
-    (e) => {
-      // Replies and events of the failed turn were never sent: every client must start over.
-      log('Storage transaction failed; dropping all connections', e);
+  const batcher = new TurnBatcher({
+    transaction: (fn) => storage.transaction(fn),
+    onFailure: (e) => {
+      log('Storage transaction failed; the turn is answered again without its writes', e);
+      if (storageUsable(storage)) return true;
+      // Nothing can be stored any more: clients start over once it can.
+      log('Storage unusable; dropping all connections');
       for (const s of sockets) s.terminate();
+      return false;
     },
-    (e) => log('Sending failed', e),
-  );
+    onJobError: (e) => log('Request failed', e),
+    onDeliveryError: (e) => log('Sending failed', e),
+  });
+  const budget = new SendBudget(config.limits.maxQueuedBytes, config.limits.maxBufferedBytes);
 
   // Plain ws on Fastify's HTTP server: a connection keeps no HTTP request objects alive.
   const wss = new WebSocketServer({ noServer: true, maxPayload: HARD_PAYLOAD_LIMIT });
@@ -111,7 +117,7 @@ export async function startServer(config: ServerConfig, options: ServerOptions =
       });
       const mine = new RateLimiter(limits.registrationsPerConnectionPerMinute, MINUTE_MS);
       const mayRegister = () => mine.take('') && registrations.take(address);
-      connectDevice(ws, database, batcher, limits, mayRegister, log);
+      connectDevice(ws, { database, batcher, budget, limits, mayRegister, log });
     });
   });
   securityHeaders(http, async () => outsideHostsOf(await readOperatorConfig(config.dataDir)));
@@ -154,22 +160,32 @@ function isOwnOrigin(req: IncomingMessage): boolean {
   return host !== undefined && (origin === `http://${host}` || origin === `https://${host}`);
 }
 
-function connectDevice(
-  socket: WebSocket,
-  database: DocumentDatabase,
-  batcher: TurnBatcher,
-  limits: ServerLimits,
-  mayRegister: () => boolean,
-  log: Log,
-): void {
+interface DeviceContext {
+  readonly database: DocumentDatabase;
+  readonly batcher: TurnBatcher;
+  readonly budget: SendBudget;
+  readonly limits: ServerLimits;
+  readonly mayRegister: () => boolean;
+  readonly log: Log;
+}
+
+// A connection whose messages wait unhandled past this stops being read until they are.
+const MAX_INBOUND_BACKLOG_BYTES = 4 * 1024 * 1024;
+
+function connectDevice(socket: WebSocket, { database, batcher, budget, limits, mayRegister, log }: DeviceContext): void {
   // The TCP socket under ws: corked while one turn's messages go out, so they leave in one write.
   const tcp = (socket as unknown as { _socket?: Socket })._socket;
   let corked = false;
-  const send = (text: string) => {
+  const account = budget.open(() => {
+    // Dropped for holding too much unsent: nothing more is built or sent for it.
+    session.close();
+    socket.terminate();
+  });
+  const send = (text: string, done?: () => void) => {
     batcher.send(() => {
-      if (socket.readyState !== socket.OPEN) return;
-      // A client that does not read is dropped before what waits for it passes the limit.
-      if (socket.bufferedAmount + text.length > limits.maxBufferedBytes) return socket.terminate();
+      // Counted in UTF-16 units, which is the bytes of the ASCII that most of it is.
+      const bytes = text.length;
+      if (socket.readyState !== socket.OPEN || !budget.take(account, bytes)) return done?.();
       if (tcp && !corked) {
         corked = true;
         tcp.cork();
@@ -178,10 +194,15 @@ function connectDevice(
           tcp.uncork();
         });
       }
-      socket.send(text);
+      socket.send(text, () => {
+        budget.release(account, bytes);
+        done?.();
+      });
     });
   };
-  const session = new Session(database, send, { maxReplyBytes: limits.maxReplyBytes, mayRegister }, (e) => log('Request failed', e));
+  const port = { send, whenTurnEnds: (fn: (committed: boolean) => void) => batcher.whenTurnEnds(fn) };
+  const sessionLimits = { maxReplyBytes: limits.maxReplyBytes, maxSnapshotBytesInFlight: limits.maxSnapshotBytesInFlight, mayRegister };
+  const session = new Session(database, port, sessionLimits, (e) => log('Request failed', e));
   let alive = true;
   const ping = setInterval(() => {
     if (!alive) return socket.terminate();
@@ -189,16 +210,46 @@ function connectDevice(
     socket.ping();
   }, limits.pingIntervalMs);
   socket.on('pong', () => (alive = true));
+  let backlog = 0;
+  let paused = false;
   socket.on('message', (data: RawData) => {
     const buf = Buffer.isBuffer(data) ? data : Array.isArray(data) ? Buffer.concat(data) : Buffer.from(data);
     const text = buf.toString('utf8');
-    batcher.enqueue(() => session.receive(text, buf.length));
+    const bytes = buf.length;
+    backlog += bytes;
+    if (!paused && backlog > MAX_INBOUND_BACKLOG_BYTES) {
+      paused = true;
+      socket.pause();
+    }
+    let again = (): void => {};
+    batcher.enqueue(session, {
+      run: () => {
+        backlog -= bytes;
+        if (paused && backlog <= MAX_INBOUND_BACKLOG_BYTES / 2) {
+          paused = false;
+          socket.resume();
+        }
+        again = session.receive(text, bytes);
+      },
+      failed: () => again(),
+    });
   });
   socket.on('close', () => {
     clearInterval(ping);
+    budget.close(account);
     session.close();
   });
   socket.on('error', (e) => log('Socket error', e));
+}
+
+/** Whether a transaction can still be written, after one failed. */
+function storageUsable(storage: DocumentStorage): boolean {
+  try {
+    storage.transaction(() => storage.lastVersion());
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 function asError(e: unknown): Error {
