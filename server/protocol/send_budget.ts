@@ -28,7 +28,8 @@ export class SendBudget {
   /** Room for bytes more on the account: false when its connection had to go instead. */
   take(account: SendAccount, bytes: number): boolean {
     if (account.closed) return false;
-    if (account.queued + bytes > this.maxPerConnection) {
+    // What could never fit, even with every other connection gone, costs only its own.
+    if (account.queued + bytes > Math.min(this.maxPerConnection, this.maxTotal)) {
       this.drop(account);
       return false;
     }
@@ -39,10 +40,6 @@ export class SendBudget {
         this.drop(a);
       }
       if (account.closed) return false;
-      if (this.total + bytes > this.maxTotal) {
-        this.drop(account);
-        return false;
-      }
     }
     account.queued += bytes;
     this.total += bytes;
