@@ -9,6 +9,7 @@ import type { Socket } from 'node:net';
 import type { ServerConfig, ServerLimits } from './config';
 import { RateLimiter } from './limits/rate_limiter';
 import { corvaneRules } from './rules/rules';
+import type { WireParts } from './protocol/encode';
 import { MAX_MESSAGE_BYTES, Session } from './protocol/session';
 import { Checkpointer } from './storage/checkpointer';
 import { SqliteStorage } from './storage/sqlite_storage';
@@ -181,10 +182,11 @@ function connectDevice(socket: WebSocket, { database, batcher, budget, limits, m
     session.close();
     socket.terminate();
   });
-  const send = (text: string, done?: () => void) => {
+  const send = (message: string | WireParts, done?: () => void) => {
     batcher.send(() => {
-      // Counted in UTF-16 units, which is the bytes of the ASCII that most of it is.
-      const bytes = text.length;
+      const parts = typeof message === 'string' ? [message] : message;
+      // Texts are counted in UTF-16 units, which is the bytes of the ASCII that most of them are.
+      const bytes = parts.reduce((n, p) => n + p.length, 0);
       if (socket.readyState !== socket.OPEN || !budget.take(account, bytes)) return done?.();
       if (tcp && !corked) {
         corked = true;
@@ -194,9 +196,14 @@ function connectDevice(socket: WebSocket, { database, batcher, budget, limits, m
           tcp.uncork();
         });
       }
-      socket.send(text, () => {
-        budget.release(account, bytes);
-        done?.();
+      // The parts go as the fragments of one message, so a shared buffer is referenced, not copied.
+      const last = parts.length - 1;
+      parts.forEach((part, i) => {
+        if (i < last) return socket.send(part, { binary: false, fin: false });
+        socket.send(part, { binary: false, fin: true }, () => {
+          budget.release(account, bytes);
+          done?.();
+        });
       });
     });
   };

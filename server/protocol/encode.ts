@@ -2,20 +2,29 @@ import type { ViewDoc } from '@platform/cloud/firestore/engine/database';
 import { utf8Length } from '@platform/cloud/firestore/engine/limits';
 import type { WireData } from '@platform/cloud/firestore/engine/values';
 
+/** One message on the wire: texts and shared buffers, sent as the fragments of one WebSocket message. */
+export type WireParts = readonly (string | Buffer)[];
+
 interface Encoded {
   readonly text: string;
   readonly bytes: number;
+  /** For a large document: its text as bytes, made once and referenced by every message that carries it. */
+  readonly buffer?: Buffer;
 }
 
-// Stored documents are never changed in place, so one text (and its size) serves every listener of a change.
-const texts = new WeakMap<WireData, Encoded>();
+// A large document changed under many listeners would otherwise be copied once per listener while it waits to go out.
+const SHARED_BYTES = 64 * 1024;
+
+// Stored documents are never changed in place, so one encoding serves every listener of a change.
+const encodings = new WeakMap<WireData, Encoded>();
 
 function encoded(data: WireData): Encoded {
-  let e = texts.get(data);
+  let e = encodings.get(data);
   if (e === undefined) {
     const text = JSON.stringify(data);
-    e = { text, bytes: utf8Length(text) };
-    texts.set(data, e);
+    const bytes = utf8Length(text);
+    e = bytes >= SHARED_BYTES ? { text, bytes, buffer: Buffer.from(text) } : { text, bytes };
+    encodings.set(data, e);
   }
   return e;
 }
@@ -24,20 +33,40 @@ function head(d: ViewDoc): string {
   return `[${JSON.stringify(d.id)},${d.version}`;
 }
 
-/** A document as the protocol sends it, [id, version, data?], as JSON text. */
-export function docJson(d: ViewDoc): string {
-  return d.data === undefined ? `${head(d)}]` : `${head(d)},${encoded(d.data).text}]`;
-}
-
-/** The UTF-8 size of docJson(d), without measuring the document's text again. */
+/** The UTF-8 size of a document as the protocol sends it, [id, version, data?], without measuring its data again. */
 export function docBytes(d: ViewDoc): number {
   const h = utf8Length(head(d)) + 1;
   return d.data === undefined ? h : h + 1 + encoded(d.data).bytes;
 }
 
-/** Documents as a JSON array; joined by concatenation, so a large document's text is shared, not copied. */
-export function docsJson(docs: readonly ViewDoc[]): string {
-  let text = '[';
-  for (let i = 0; i < docs.length; i++) text += (i === 0 ? '' : ',') + docJson(docs[i]);
-  return text + ']';
+/** Builds one message's parts; adjacent texts join into one part. */
+export class Message {
+  private readonly parts: (string | Buffer)[] = [];
+  private text = '';
+
+  add(text: string): this {
+    this.text += text;
+    return this;
+  }
+
+  /** A document as [id, version, data?]. */
+  doc(d: ViewDoc): this {
+    if (d.data === undefined) return this.add(`${head(d)}]`);
+    const e = encoded(d.data);
+    if (!e.buffer) return this.add(`${head(d)},${e.text}]`);
+    this.parts.push(`${this.text}${head(d)},`, e.buffer);
+    this.text = ']';
+    return this;
+  }
+
+  /** Documents as a JSON array. */
+  docs(docs: readonly ViewDoc[]): this {
+    this.add('[');
+    docs.forEach((d, i) => (i === 0 ? this.doc(d) : this.add(',').doc(d)));
+    return this.add(']');
+  }
+
+  done(): WireParts {
+    return this.text === '' ? this.parts : [...this.parts, this.text];
+  }
 }

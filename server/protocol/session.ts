@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { asFirestoreError, FirestoreError } from '@platform/cloud/firestore/errors';
 import type { DocumentDatabase, ListenTarget, ViewDoc } from '@platform/cloud/firestore/engine/database';
 import { CLIENT_OPS, type ClientRequest, type ServerMessage } from '@platform/cloud/firestore/engine/protocol';
-import { docBytes, docJson, docsJson } from './encode';
+import { docBytes, Message, type WireParts } from './encode';
 import { issueText, kindOf } from './describe';
 import { clientRequest } from './messages';
 
@@ -20,13 +20,19 @@ export interface SessionLimits {
 
 /** How a session reaches its connection and the turn it runs in. */
 export interface SessionPort {
-  /** Sends one message's JSON text; `done` runs once it has left or was dropped. */
-  send(text: string, done?: () => void): void;
+  /** Sends one message's JSON, as text or parts; `done` runs once it has left or was dropped. */
+  send(message: string | WireParts, done?: () => void): void;
   /** Calls fn when the current turn's transaction has committed or failed. */
   whenTurnEnds(fn: (committed: boolean) => void): void;
 }
 
 type ListenRequest = Extract<ClientRequest, { op: 'listen' }>;
+
+/** Documents that fit the reply limit, with their size as sent. */
+interface Bounded {
+  readonly docs: readonly ViewDoc[];
+  readonly bytes: number;
+}
 
 export function hashSecret(secret: string): string {
   return createHash('sha256').update(secret).digest('hex');
@@ -156,12 +162,13 @@ export class Session {
     switch (req.op) {
       case 'get': {
         const doc = this.db.get(caller, req.path);
-        return this.port.send(`{"re":${req.id},"ok":true,"doc":${doc ? docJson(doc) : 'null'}}`);
+        const m = new Message().add(`{"re":${req.id},"ok":true,"doc":`);
+        return this.port.send((doc ? m.doc(doc) : m.add('null')).add('}').done());
       }
       case 'query': {
         const docs = this.boundedDocs(this.db.query(caller, req.query));
         if (docs === null) throw new FirestoreError('resource-exhausted', `Query result larger than ${this.limits.maxReplyBytes} bytes`);
-        return this.port.send(`{"re":${req.id},"ok":true,"docs":${docs.text}}`);
+        return this.port.send(new Message().add(`{"re":${req.id},"ok":true,"docs":`).docs(docs.docs).add('}').done());
       }
       case 'commit':
         this.db.commit(caller, req.writes);
@@ -170,20 +177,20 @@ export class Session {
         if (this.listens.has(req.id)) throw new FirestoreError('invalid-argument', `Listener ${req.id} is already open`);
         if (this.listens.size >= MAX_LISTENERS) throw new FirestoreError('resource-exhausted', 'Too many listeners');
         const snap = this.openListen(caller, req);
-        return this.sendSnapshot(`{"re":${req.id},"ok":true,"snap":${snap.text}}`, snap.bytes);
+        return this.sendSnapshot(`{"re":${req.id},"ok":true,"snap":`, snap);
       }
     }
   }
 
   /** Opens the listener and gives its first snapshot as JSON, or throws when that may not be sent now. */
-  private openListen(caller: string, req: ListenRequest): { text: string; bytes: number } {
+  private openListen(caller: string, req: ListenRequest): Bounded {
     // A client that leaves its first snapshots unread gets no more until it reads them.
     if (this.snapshotBytes >= this.limits.maxSnapshotBytesInFlight) throw tooManySnapshots();
     const id = req.id;
     const handle = this.db.listen(caller, req.target, req.known && new Map(req.known), {
       update: (u) => {
         if (this.closed) return;
-        this.port.send(`{"ev":${id},"snap":{"up":${docsJson(u.upserts)},"rm":${JSON.stringify(u.removes)}}}`);
+        this.port.send(new Message().add(`{"ev":${id},"snap":{"up":`).docs(u.upserts).add(`,"rm":${JSON.stringify(u.removes)}}}`).done());
       },
       end: (e) => {
         this.listens.delete(id);
@@ -205,23 +212,24 @@ export class Session {
       throw tooManySnapshots();
     }
     this.listens.set(id, { cancel: handle.cancel, target: req.target });
-    return { text: `{"reset":true,"up":${up.text},"rm":[]}`, bytes: up.bytes };
+    return up;
   }
 
   /** A listener ended in a turn that then failed: it is opened again, its snapshot sent as an event. */
   private reopen(caller: string, req: ListenRequest): void {
     try {
-      const snap = this.openListen(caller, req);
-      this.sendSnapshot(`{"ev":${req.id},"snap":${snap.text}}`, snap.bytes);
+      this.sendSnapshot(`{"ev":${req.id},"snap":`, this.openListen(caller, req));
     } catch (e) {
       const error = asFirestoreError(e);
       this.send({ ev: req.id, end: { code: error.code, message: error.message } });
     }
   }
 
-  private sendSnapshot(text: string, bytes: number): void {
+  /** A first snapshot after the message's start, counted until the connection has taken it. */
+  private sendSnapshot(start: string, { docs, bytes }: Bounded): void {
     this.snapshotBytes += bytes;
-    this.port.send(text, () => (this.snapshotBytes -= bytes));
+    const message = new Message().add(`${start}{"reset":true,"up":`).docs(docs).add(',"rm":[]}}').done();
+    this.port.send(message, () => (this.snapshotBytes -= bytes));
   }
 
   private stopListen(id: number): void {
@@ -229,14 +237,14 @@ export class Session {
     this.listens.delete(id);
   }
 
-  /** The documents as a JSON array with its size, or null once they pass the reply limit. */
-  private boundedDocs(docs: readonly ViewDoc[]): { text: string; bytes: number } | null {
+  /** The documents with their size as a JSON array, or null once they pass the reply limit. */
+  private boundedDocs(docs: readonly ViewDoc[]): Bounded | null {
     let bytes = 2;
     for (const d of docs) {
       bytes += docBytes(d) + 1;
       if (bytes > this.limits.maxReplyBytes) return null;
     }
-    return { text: docsJson(docs), bytes };
+    return { docs, bytes };
   }
 
   private send(message: ServerMessage): void {

@@ -11,8 +11,9 @@ export interface RawClient {
   close(): void;
 }
 
-export async function rawClient(wsUrl: string): Promise<RawClient> {
-  const socket = new WebSocket(wsUrl);
+/** `options` as ws takes them, e.g. the local address to connect from. */
+export async function rawClient(wsUrl: string, options?: WebSocket.ClientOptions): Promise<RawClient> {
+  const socket = new WebSocket(wsUrl, options);
   const inbox: Record<string, unknown>[] = [];
   let wake: (() => void) | null = null;
   socket.on('message', (data) => {
