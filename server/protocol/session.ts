@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { asFirestoreError, FirestoreError } from '@platform/cloud/firestore/errors';
-import type { DocumentDatabase, ListenTarget, ViewDoc } from '@platform/cloud/firestore/engine/database';
+import type { DocumentDatabase, ViewDoc } from '@platform/cloud/firestore/engine/database';
 import { CLIENT_OPS, type ClientRequest, type ServerMessage } from '@platform/cloud/firestore/engine/protocol';
 import { docBytes, Message, type WireParts } from './encode';
 import { issueText, kindOf } from './describe';
@@ -28,6 +28,9 @@ export interface SessionPort {
 
 type ListenRequest = Extract<ClientRequest, { op: 'listen' }>;
 
+/** A message read: its request, or the error its sender gets, with the id to answer when it has one. */
+type Parsed = { readonly re: number | null; readonly req: ClientRequest } | { readonly re: number | null; readonly req: null; readonly error: FirestoreError };
+
 /** Documents that fit the reply limit, with their size as sent. */
 interface Bounded {
   readonly docs: readonly ViewDoc[];
@@ -49,8 +52,8 @@ const unavailable = () => new FirestoreError('unavailable', 'The database could 
  */
 export class Session {
   private caller: string | null = null;
-  /** Open listeners by request id: their cancel functions and targets. */
-  private readonly listens = new Map<number, { cancel: () => void; target: ListenTarget }>();
+  /** Open listeners by request id, as their cancel functions. */
+  private readonly listens = new Map<number, () => void>();
   private snapshotBytes = 0;
   private closed = false;
 
@@ -72,7 +75,7 @@ export class Session {
    */
   receive(raw: string, bytes: number = raw.length): () => void {
     if (this.closed) return nothing;
-    let parsed: { re: number | null; req: ClientRequest | null; error?: FirestoreError };
+    let parsed: Parsed;
     try {
       parsed = this.parse(raw, bytes);
     } catch (e) {
@@ -80,12 +83,12 @@ export class Session {
       this.onInternalError(e);
       parsed = { re: null, req: null, error: new FirestoreError('invalid-argument', 'The message could not be read') };
     }
-    const { re, req, error } = parsed;
-    if (!req) {
-      const refused = error!;
-      this.fail(re, refused);
-      return () => this.fail(re, refused);
+    if (parsed.req === null) {
+      const { re, error } = parsed;
+      this.fail(re, error);
+      return () => this.fail(re, error);
     }
+    const req = parsed.req;
     const before = this.caller;
     const open = this.listens.has(req.id);
     this.answer(req);
@@ -104,11 +107,11 @@ export class Session {
   /** The connection is gone: its listeners end and nothing more is built for it. */
   close(): void {
     this.closed = true;
-    for (const l of this.listens.values()) l.cancel();
+    for (const cancel of this.listens.values()) cancel();
     this.listens.clear();
   }
 
-  private parse(raw: string, bytes: number): { re: number | null; req: ClientRequest | null; error?: FirestoreError } {
+  private parse(raw: string, bytes: number): Parsed {
     if (bytes > MAX_MESSAGE_BYTES) {
       return { re: peekId(raw), req: null, error: new FirestoreError('resource-exhausted', `Message larger than ${MAX_MESSAGE_BYTES} bytes`) };
     }
@@ -182,7 +185,7 @@ export class Session {
     }
   }
 
-  /** Opens the listener and gives its first snapshot as JSON, or throws when that may not be sent now. */
+  /** Opens the listener and gives its first snapshot's documents, or throws when they may not be sent now. */
   private openListen(caller: string, req: ListenRequest): Bounded {
     // A client that leaves its first snapshots unread gets no more until it reads them.
     if (this.snapshotBytes >= this.limits.maxSnapshotBytesInFlight) throw tooManySnapshots();
@@ -211,7 +214,7 @@ export class Session {
       handle.cancel();
       throw tooManySnapshots();
     }
-    this.listens.set(id, { cancel: handle.cancel, target: req.target });
+    this.listens.set(id, handle.cancel);
     return up;
   }
 
@@ -233,7 +236,7 @@ export class Session {
   }
 
   private stopListen(id: number): void {
-    this.listens.get(id)?.cancel();
+    this.listens.get(id)?.();
     this.listens.delete(id);
   }
 
