@@ -187,24 +187,22 @@ function connectDevice(socket: WebSocket, { database, batcher, budget, limits, m
       const parts = typeof message === 'string' ? [message] : message;
       // Texts are counted in UTF-16 units, which is the bytes of the ASCII that most of them are.
       const bytes = parts.reduce((n, p) => n + p.length, 0);
-      if (socket.readyState !== socket.OPEN || !budget.take(account, bytes)) return done?.();
+      if (socket.readyState !== socket.OPEN) return done?.();
+      budget.settle(account, socket.bufferedAmount);
+      if (!budget.take(account, bytes)) return done?.();
       if (tcp && !corked) {
         corked = true;
         tcp.cork();
         process.nextTick(() => {
           corked = false;
           tcp.uncork();
+          // What the socket could not write at once is what stays counted.
+          budget.settle(account, socket.bufferedAmount);
         });
       }
       // The parts go as the fragments of one message, so a shared buffer is referenced, not copied.
       const last = parts.length - 1;
-      parts.forEach((part, i) => {
-        if (i < last) return socket.send(part, { binary: false, fin: false });
-        socket.send(part, { binary: false, fin: true }, () => {
-          budget.release(account, bytes);
-          done?.();
-        });
-      });
+      parts.forEach((part, i) => socket.send(part, { binary: false, fin: i === last }, i === last ? done : undefined));
     });
   };
   const port = { send, whenTurnEnds: (fn: (committed: boolean) => void) => batcher.whenTurnEnds(fn) };
@@ -217,6 +215,7 @@ function connectDevice(socket: WebSocket, { database, batcher, budget, limits, m
     socket.ping();
   }, limits.pingIntervalMs);
   socket.on('pong', () => (alive = true));
+  tcp?.on('drain', () => budget.settle(account, socket.bufferedAmount));
   let backlog = 0;
   let paused = false;
   socket.on('message', (data: RawData) => {

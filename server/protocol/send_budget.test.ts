@@ -23,8 +23,8 @@ describe('the send budget', () => {
     const kept = accounts.filter((a) => !a.closed).reduce((sum, a) => sum + a.queued, 0);
     expect(budget.queued).toBe(kept);
     expect(budget.queued).toBeLessThanOrEqual(c.total);
-    // What a dropped connection had sent never counts again.
-    for (const i of c.dropped) budget.release(accounts[i], c.held[i]);
+    // What a dropped connection still held never counts again.
+    for (const i of c.dropped) budget.settle(accounts[i], c.held[i]);
     expect(budget.queued).toBe(kept);
   });
 
@@ -34,7 +34,7 @@ describe('the send budget', () => {
     const b = budget.open(() => {});
     expect(budget.take(a, 6)).toBe(true);
     expect(budget.take(b, 4)).toBe(true);
-    budget.release(a, 6);
+    budget.settle(a, 0);
     expect(budget.take(b, 6)).toBe(true);
     budget.close(b);
     expect(budget.queued).toBe(0);

@@ -46,11 +46,11 @@ export class SendBudget {
     return true;
   }
 
-  /** Bytes taken earlier have been written out. */
-  release(account: SendAccount, bytes: number): void {
+  /** What the connection's socket still holds, as it counts it: the rest was written out. */
+  settle(account: SendAccount, queued: number): void {
     if (account.closed) return;
-    account.queued -= bytes;
-    this.total -= bytes;
+    this.total += queued - account.queued;
+    account.queued = queued;
   }
 
   /** The connection is gone: what it held no longer counts. */
