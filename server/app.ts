@@ -184,9 +184,8 @@ function connectDevice(socket: WebSocket, { database, batcher, budget, limits, m
   });
   const send = (message: string | WireParts, done?: () => void) => {
     batcher.send(() => {
-      const parts = typeof message === 'string' ? [message] : message;
       // Texts are counted in UTF-16 units, which is the bytes of the ASCII that most of them are.
-      const bytes = parts.reduce((n, p) => n + p.length, 0);
+      const bytes = typeof message === 'string' ? message.length : message.reduce((n, p) => n + p.length, 0);
       if (socket.readyState !== socket.OPEN) return done?.();
       budget.settle(account, socket.bufferedAmount);
       if (!budget.take(account, bytes)) return done?.();
@@ -200,9 +199,10 @@ function connectDevice(socket: WebSocket, { database, batcher, budget, limits, m
           budget.settle(account, socket.bufferedAmount);
         });
       }
+      if (typeof message === 'string') return socket.send(message, done);
       // The parts go as the fragments of one message, so a shared buffer is referenced, not copied.
-      const last = parts.length - 1;
-      parts.forEach((part, i) => socket.send(part, { binary: false, fin: i === last }, i === last ? done : undefined));
+      const last = message.length - 1;
+      message.forEach((part, i) => socket.send(part, { binary: false, fin: i === last }, i === last ? done : undefined));
     });
   };
   const port = { send, whenTurnEnds: (fn: (committed: boolean) => void) => batcher.whenTurnEnds(fn) };

@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import type { ViewDoc } from '@platform/cloud/firestore/engine/database';
 import { docBytes, Message } from './encode';
 
-const joined = (parts: readonly (string | Buffer)[]) => Buffer.concat(parts.map((p) => (typeof p === 'string' ? Buffer.from(p) : p))).toString();
+const joined = (m: string | readonly (string | Buffer)[]) =>
+  typeof m === 'string' ? m : Buffer.concat(m.map((p) => (typeof p === 'string' ? Buffer.from(p) : p))).toString();
 
 describe('messages on the wire', () => {
   const big: ViewDoc = { id: 'big', version: 7, data: { pad: 'é'.repeat(100_000) } };
@@ -26,7 +27,7 @@ describe('messages on the wire', () => {
   it("a large document's bytes are one buffer, shared by every message that carries it", () => {
     const first = new Message().docs([big]).done();
     const second = new Message().add('x').doc(big).done();
-    const buffers = [...first, ...second].filter((p) => Buffer.isBuffer(p));
+    const buffers = [...first, ...second].filter((p) => typeof p !== 'string');
     expect(buffers).toHaveLength(2);
     expect(buffers[0]).toBe(buffers[1]);
   });

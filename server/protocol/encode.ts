@@ -66,7 +66,9 @@ export class Message {
     return this.add(']');
   }
 
-  done(): WireParts {
+  /** The message: one text when it holds no shared buffer. */
+  done(): string | WireParts {
+    if (this.parts.length === 0) return this.text;
     return this.text === '' ? this.parts : [...this.parts, this.text];
   }
 }
