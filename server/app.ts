@@ -14,7 +14,7 @@ import { MAX_MESSAGE_BYTES, Session } from './protocol/session';
 import { Checkpointer } from './storage/checkpointer';
 import { SqliteStorage } from './storage/sqlite_storage';
 import { SendBudget } from './protocol/send_budget';
-import { TurnBatcher } from './protocol/turn_batcher';
+import { TurnBatcher, type TurnJob } from './protocol/turn_batcher';
 import { fileRoutes } from './http/files';
 import { geocodeRoutes } from './http/geocode';
 import { logRoutes } from './http/logs';
@@ -216,29 +216,10 @@ function connectDevice(socket: WebSocket, { database, batcher, budget, limits, m
   }, limits.pingIntervalMs);
   socket.on('pong', () => (alive = true));
   tcp?.on('drain', () => budget.settle(account, socket.bufferedAmount));
-  let backlog = 0;
-  let paused = false;
+  const inbound = new Inbound(socket, session);
   socket.on('message', (data: RawData) => {
     const buf = Buffer.isBuffer(data) ? data : Array.isArray(data) ? Buffer.concat(data) : Buffer.from(data);
-    const text = buf.toString('utf8');
-    const bytes = buf.length;
-    backlog += bytes;
-    if (!paused && backlog > MAX_INBOUND_BACKLOG_BYTES) {
-      paused = true;
-      socket.pause();
-    }
-    let again = (): void => {};
-    batcher.enqueue(session, {
-      run: () => {
-        backlog -= bytes;
-        if (paused && backlog <= MAX_INBOUND_BACKLOG_BYTES / 2) {
-          paused = false;
-          socket.resume();
-        }
-        again = session.receive(text, bytes);
-      },
-      failed: () => again(),
-    });
+    batcher.enqueue(session, inbound.message(buf.toString('utf8'), buf.length));
   });
   socket.on('close', () => {
     clearInterval(ping);
@@ -246,6 +227,54 @@ function connectDevice(socket: WebSocket, { database, batcher, budget, limits, m
     session.close();
   });
   socket.on('error', (e) => log('Socket error', e));
+}
+
+/** A connection's messages waiting for their turn; past a backlog the socket is not read until they are handled. */
+class Inbound {
+  private backlog = 0;
+  private paused = false;
+
+  constructor(
+    private readonly socket: WebSocket,
+    readonly session: Session,
+  ) {}
+
+  message(text: string, bytes: number): TurnJob {
+    this.backlog += bytes;
+    if (!this.paused && this.backlog > MAX_INBOUND_BACKLOG_BYTES) {
+      this.paused = true;
+      this.socket.pause();
+    }
+    return new Incoming(this, text, bytes);
+  }
+
+  handled(bytes: number): void {
+    this.backlog -= bytes;
+    if (this.paused && this.backlog <= MAX_INBOUND_BACKLOG_BYTES / 2) {
+      this.paused = false;
+      this.socket.resume();
+    }
+  }
+}
+
+/** One message's job; a class, not closures, since one is made for every message. */
+class Incoming implements TurnJob {
+  private again: (() => void) | null = null;
+
+  constructor(
+    private readonly inbound: Inbound,
+    private readonly text: string,
+    private readonly bytes: number,
+  ) {}
+
+  run(): void {
+    this.inbound.handled(this.bytes);
+    this.again = this.inbound.session.receive(this.text, this.bytes);
+  }
+
+  failed(): void {
+    this.again?.();
+  }
 }
 
 /** Whether a transaction can still be written, after one failed. */

@@ -96,7 +96,12 @@ export class TurnBatcher {
         const job = queue.shift()!;
         if (queue.length === 0) this.queues.delete(source);
         ran.push(job);
-        this.guarded(() => job.run(), this.options.onJobError);
+        // Inline rather than through guarded(): this runs for every message.
+        try {
+          job.run();
+        } catch (e) {
+          this.options.onJobError?.(e);
+        }
         if (this.now() - started >= this.sliceMs) return;
       }
     }
