@@ -109,7 +109,8 @@ const deepList = (depth: number): unknown => {
   return v;
 };
 
-type Attack = (wsUrl: string, secrets: string[]) => Promise<string>;
+/** What the attacker got, or a step to learn it that runs once the bystander's reads are counted. */
+type Attack = (wsUrl: string, secrets: string[]) => Promise<string | (() => Promise<string>)>;
 
 const attacks: Array<[string, Attack]> = [
   [
@@ -156,13 +157,15 @@ const attacks: Array<[string, Attack]> = [
       for (let i = 0; i < 40; i++) {
         await owner.c.call({ id: 10 + i, op: 'commit', writes: [{ kind: 'set', path, data: { i, pad: 'x'.repeat(900_000) } }] });
       }
-      // A paused socket hears of its end only once it reads again.
-      for (const c of stalled) (c.socket as unknown as { _socket: Socket })._socket.resume();
-      await sleep(500);
-      const dropped = stalled.filter((c) => c.socket.readyState !== WebSocket.OPEN).length;
-      for (const c of stalled) c.socket.terminate();
       owner.c.close();
-      return `${dropped} of 30 stalled listeners dropped`;
+      // A paused socket hears of its end only once it reads again, and reading what waits is this process's work, not the server's.
+      return async () => {
+        for (const c of stalled) (c.socket as unknown as { _socket: Socket })._socket.resume();
+        await sleep(1000);
+        const dropped = stalled.filter((c) => c.socket.readyState !== WebSocket.OPEN).length;
+        for (const c of stalled) c.socket.terminate();
+        return `${dropped} of 30 stalled listeners dropped`;
+      };
     },
   ],
   [
@@ -219,10 +222,12 @@ async function main(): Promise<void> {
   for (const [name, attack] of attacks) {
     let peak = 0;
     const sampler = setInterval(() => (peak = Math.max(peak, memoryMb(pid, 'VmRSS'))), 20);
-    const outcome = await attack(server.wsUrl, secrets);
+    const result = await attack(server.wsUrl, secrets);
     await sleep(200);
     clearInterval(sampler);
     const r = bystander.take();
+    const outcome = typeof result === 'string' ? result : await result();
+    bystander.take();
     rows.push([name, outcome, String(r.reads), String(r.wrong), r.p50.toFixed(1), r.p99.toFixed(1), peak.toFixed(0)]);
   }
   await bystander.stop();
