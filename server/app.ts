@@ -10,10 +10,12 @@ import type { ServerConfig, ServerLimits } from './config';
 import { RateLimiter } from './limits/rate_limiter';
 import { SignInGuard } from './limits/sign_in_guard';
 import { corvaneRulesWith } from './rules/rules';
+import type { WireParts } from './protocol/encode';
 import { MAX_MESSAGE_BYTES, Session, type SessionLimits } from './protocol/session';
 import { Checkpointer } from './storage/checkpointer';
 import { SqliteStorage } from './storage/sqlite_storage';
-import { TurnBatcher } from './protocol/turn_batcher';
+import { SendBudget } from './protocol/send_budget';
+import { TurnBatcher, type TurnJob } from './protocol/turn_batcher';
 import { fileRoutes } from './http/files';
 import { geocodeRoutes } from './http/geocode';
 import { logRoutes } from './http/logs';
@@ -79,15 +81,20 @@ export async function startServer(config: ServerConfig, options: ServerOptions =
     onSinkError: (e) => log('Listener delivery failed', e),
   });
   const sockets = new Set<WebSocket>();
-  const batcher = new TurnBatcher(
-    (fn) => storage.transaction(fn),
-    (e) => {
-      // Replies and events of the failed turn were never sent: every client must start over.
-      log('Storage transaction failed; dropping all connections', e);
+  const batcher = new TurnBatcher({
+    transaction: (fn) => storage.transaction(fn),
+    onFailure: (e) => {
+      log('Storage transaction failed; the turn is answered again without its writes', e);
+      if (storageUsable(storage)) return true;
+      // Nothing can be stored any more: clients start over once it can.
+      log('Storage unusable; dropping all connections');
       for (const s of sockets) s.terminate();
+      return false;
     },
-    (e) => log('Sending failed', e),
-  );
+    onJobError: (e) => log('Request failed', e),
+    onDeliveryError: (e) => log('Sending failed', e),
+  });
+  const budget = new SendBudget(config.limits.maxQueuedBytes, config.limits.maxBufferedBytes);
 
   // Plain ws on Fastify's HTTP server: a connection keeps no HTTP request objects alive.
   const wss = new WebSocketServer({ noServer: true, maxPayload: HARD_PAYLOAD_LIMIT });
@@ -123,7 +130,7 @@ export async function startServer(config: ServerConfig, options: ServerOptions =
       const mine = new RateLimiter(limits.registrationsPerConnectionPerMinute, MINUTE_MS);
       const mayRegister = () => mine.take('') && registrations.take(address);
       const signIn = (code: string, prove: () => boolean) => signIns.attempt(address, code, prove);
-      connectDevice(ws, database, batcher, limits, { mayRegister, signIn }, log);
+      connectDevice(ws, { database, batcher, budget, limits, guards: { mayRegister, signIn }, log });
     });
   });
   securityHeaders(http, async () => outsideHostsOf(await readOperatorConfig(config.dataDir)));
@@ -165,34 +172,53 @@ function isOwnOrigin(req: IncomingMessage, origins: ReadonlySet<string>): boolea
   return origin === undefined || origins.has(origin);
 }
 
-function connectDevice(
-  socket: WebSocket,
-  database: DocumentDatabase,
-  batcher: TurnBatcher,
-  limits: ServerLimits,
-  guards: Pick<SessionLimits, 'mayRegister' | 'signIn'>,
-  log: Log,
-): void {
+interface DeviceContext {
+  readonly database: DocumentDatabase;
+  readonly batcher: TurnBatcher;
+  readonly budget: SendBudget;
+  readonly limits: ServerLimits;
+  readonly guards: Pick<SessionLimits, 'mayRegister' | 'signIn'>;
+  readonly log: Log;
+}
+
+// A connection whose messages wait unhandled past this stops being read until they are.
+const MAX_INBOUND_BACKLOG_BYTES = 4 * 1024 * 1024;
+
+function connectDevice(socket: WebSocket, { database, batcher, budget, limits, guards, log }: DeviceContext): void {
   // The TCP socket under ws: corked while one turn's messages go out, so they leave in one write.
   const tcp = (socket as unknown as { _socket?: Socket })._socket;
   let corked = false;
-  const send = (text: string) => {
+  const account = budget.open(() => {
+    // Dropped for holding too much unsent: nothing more is built or sent for it.
+    session.close();
+    socket.terminate();
+  });
+  const send = (message: string | WireParts, done?: () => void) => {
     batcher.send(() => {
-      if (socket.readyState !== socket.OPEN) return;
-      // A client that does not read is dropped before what waits for it passes the limit.
-      if (socket.bufferedAmount + text.length > limits.maxBufferedBytes) return socket.terminate();
+      // Texts are counted in UTF-16 units, which is the bytes of the ASCII that most of them are.
+      const bytes = typeof message === 'string' ? message.length : message.reduce((n, p) => n + p.length, 0);
+      if (socket.readyState !== socket.OPEN) return done?.();
+      budget.settle(account, socket.bufferedAmount);
+      if (!budget.take(account, bytes)) return done?.();
       if (tcp && !corked) {
         corked = true;
         tcp.cork();
         process.nextTick(() => {
           corked = false;
           tcp.uncork();
+          // What the socket could not write at once is what stays counted.
+          budget.settle(account, socket.bufferedAmount);
         });
       }
-      socket.send(text);
+      if (typeof message === 'string') return socket.send(message, done);
+      // The parts go as the fragments of one message, so a shared buffer is referenced, not copied.
+      const last = message.length - 1;
+      message.forEach((part, i) => socket.send(part, { binary: false, fin: i === last }, i === last ? done : undefined));
     });
   };
-  const session = new Session(database, send, { maxReplyBytes: limits.maxReplyBytes, ...guards }, (e) => log('Request failed', e));
+  const port = { send, whenTurnEnds: (fn: (committed: boolean) => void) => batcher.whenTurnEnds(fn) };
+  const sessionLimits = { maxReplyBytes: limits.maxReplyBytes, maxSnapshotBytesInFlight: limits.maxSnapshotBytesInFlight, ...guards };
+  const session = new Session(database, port, sessionLimits, (e) => log('Request failed', e));
   let alive = true;
   const ping = setInterval(() => {
     if (!alive) return socket.terminate();
@@ -200,16 +226,76 @@ function connectDevice(
     socket.ping();
   }, limits.pingIntervalMs);
   socket.on('pong', () => (alive = true));
+  tcp?.on('drain', () => budget.settle(account, socket.bufferedAmount));
+  const inbound = new Inbound(socket, session);
   socket.on('message', (data: RawData) => {
     const buf = Buffer.isBuffer(data) ? data : Array.isArray(data) ? Buffer.concat(data) : Buffer.from(data);
-    const text = buf.toString('utf8');
-    batcher.enqueue(() => session.receive(text, buf.length));
+    batcher.enqueue(session, inbound.message(buf.toString('utf8'), buf.length));
   });
   socket.on('close', () => {
     clearInterval(ping);
+    budget.close(account);
     session.close();
   });
   socket.on('error', (e) => log('Socket error', e));
+}
+
+/** A connection's messages waiting for their turn; past a backlog the socket is not read until they are handled. */
+class Inbound {
+  private backlog = 0;
+  private paused = false;
+
+  constructor(
+    private readonly socket: WebSocket,
+    readonly session: Session,
+  ) {}
+
+  message(text: string, bytes: number): TurnJob {
+    this.backlog += bytes;
+    if (!this.paused && this.backlog > MAX_INBOUND_BACKLOG_BYTES) {
+      this.paused = true;
+      this.socket.pause();
+    }
+    return new Incoming(this, text, bytes);
+  }
+
+  handled(bytes: number): void {
+    this.backlog -= bytes;
+    if (this.paused && this.backlog <= MAX_INBOUND_BACKLOG_BYTES / 2) {
+      this.paused = false;
+      this.socket.resume();
+    }
+  }
+}
+
+/** One message's job; a class, not closures, since one is made for every message. */
+class Incoming implements TurnJob {
+  private again: (() => void) | null = null;
+
+  constructor(
+    private readonly inbound: Inbound,
+    private readonly text: string,
+    private readonly bytes: number,
+  ) {}
+
+  run(): void {
+    this.inbound.handled(this.bytes);
+    this.again = this.inbound.session.receive(this.text, this.bytes);
+  }
+
+  failed(): void {
+    this.again?.();
+  }
+}
+
+/** Whether a transaction can still be written, after one failed. */
+function storageUsable(storage: DocumentStorage): boolean {
+  try {
+    storage.transaction(() => storage.lastVersion());
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 function asError(e: unknown): Error {

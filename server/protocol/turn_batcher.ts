@@ -1,26 +1,55 @@
+/** One message's handling, run inside a turn's transaction. */
+export interface TurnJob {
+  run(): void;
+  /** The turn's transaction failed after run: nothing it sent went out, and its writes are gone. */
+  failed(): void;
+}
+
+export interface TurnBatcherOptions {
+  readonly transaction: (fn: () => void) => void;
+  /**
+   * The turn's transaction failed; true when the storage is still usable, so
+   * the turn's requests are answered again (writes with `unavailable`).
+   */
+  readonly onFailure: (error: unknown) => boolean;
+  /** A job threw past its own guard; the other jobs of the turn go on. */
+  readonly onJobError?: (error: unknown) => void;
+  readonly onDeliveryError?: (error: unknown) => void;
+  /** A turn takes jobs until this much time has gone; the rest wait for the next turn. */
+  readonly sliceMs?: number;
+  readonly now?: () => number;
+}
+
+const DEFAULT_SLICE_MS = 20;
+
 /**
- * Handles everything that arrives in one turn of the event loop inside one
- * storage transaction (each commit a savepoint of it), and sends replies and
- * listener events only once that transaction is durable. One disk write then
- * serves many requests, and nobody hears of a write that could still be lost.
+ * Handles what arrives in one turn of the event loop inside one storage
+ * transaction (each commit a savepoint of it), and sends replies and listener
+ * events only once that transaction is durable. One disk write then serves
+ * many requests, and nobody hears of a write that could still be lost.
+ *
+ * Jobs queue per source (a connection) and are taken one per source in turn,
+ * and a turn ends once its time slice is spent: a connection with a long
+ * backlog delays the others by one slice at most.
  */
 export class TurnBatcher {
-  private jobs: Array<() => void> = [];
+  private readonly queues = new Map<object, TurnJob[]>();
   private outbox: Array<() => void> | null = null;
+  private afterTurn: Array<(committed: boolean) => void> = [];
   private scheduled = false;
+  private readonly sliceMs: number;
+  private readonly now: () => number;
 
-  constructor(
-    private readonly transaction: (fn: () => void) => void,
-    /** The transaction itself failed: what was sent in it never went out. */
-    private readonly onFailure: (error: unknown) => void,
-    private readonly onDeliveryError: (error: unknown) => void = () => {},
-  ) {}
+  constructor(private readonly options: TurnBatcherOptions) {
+    this.sliceMs = options.sliceMs ?? DEFAULT_SLICE_MS;
+    this.now = options.now ?? (() => performance.now());
+  }
 
-  enqueue(job: () => void): void {
-    this.jobs.push(job);
-    if (this.scheduled) return;
-    this.scheduled = true;
-    setImmediate(() => this.run());
+  enqueue(source: object, job: TurnJob): void {
+    const queue = this.queues.get(source);
+    if (queue) queue.push(job);
+    else this.queues.set(source, [job]);
+    this.schedule();
   }
 
   /** Sends at once outside a turn, or after the turn's transaction. */
@@ -29,28 +58,75 @@ export class TurnBatcher {
     else deliver();
   }
 
+  /** Calls fn once the current turn is over (at once, committed, outside a turn). */
+  whenTurnEnds(fn: (committed: boolean) => void): void {
+    if (this.outbox) this.afterTurn.push(fn);
+    else fn(true);
+  }
+
+  private schedule(): void {
+    if (this.scheduled) return;
+    this.scheduled = true;
+    setImmediate(() => this.run());
+  }
+
   private run(): void {
     this.scheduled = false;
-    const jobs = this.jobs;
-    this.jobs = [];
     const outbox: Array<() => void> = [];
     this.outbox = outbox;
+    const ran: TurnJob[] = [];
     try {
-      this.transaction(() => {
-        for (const job of jobs) job();
-      });
+      this.options.transaction(() => this.runSlice(ran));
     } catch (e) {
       this.outbox = null;
-      this.onFailure(e);
+      this.failed(e, ran);
+      if (this.queues.size > 0) this.schedule();
       return;
     }
     this.outbox = null;
-    for (const deliver of outbox) {
-      try {
-        deliver();
-      } catch (e) {
-        this.onDeliveryError(e);
+    this.ended(true);
+    for (const deliver of outbox) this.guarded(deliver, this.options.onDeliveryError);
+    if (this.queues.size > 0) this.schedule();
+  }
+
+  private runSlice(ran: TurnJob[]): void {
+    const started = this.now();
+    while (this.queues.size > 0) {
+      for (const [source, queue] of this.queues) {
+        const job = queue.shift()!;
+        if (queue.length === 0) this.queues.delete(source);
+        ran.push(job);
+        // Inline rather than through guarded(): this runs for every message.
+        try {
+          job.run();
+        } catch (e) {
+          this.options.onJobError?.(e);
+        }
+        if (this.now() - started >= this.sliceMs) return;
       }
+    }
+  }
+
+  private failed(error: unknown, ran: readonly TurnJob[]): void {
+    if (!this.options.onFailure(error)) {
+      this.afterTurn = [];
+      return;
+    }
+    this.ended(false);
+    for (const job of ran) this.guarded(() => job.failed(), this.options.onJobError);
+  }
+
+  private ended(committed: boolean): void {
+    const after = this.afterTurn;
+    this.afterTurn = [];
+    for (const fn of after) this.guarded(() => fn(committed), this.options.onJobError);
+  }
+
+  private guarded(fn: () => void, onError: ((error: unknown) => void) | undefined): void {
+    try {
+      fn();
+    } catch (e) {
+      onError?.(e);
     }
   }
 }
