@@ -1,4 +1,4 @@
-import { z } from '@platform/schema/zod';
+import { orDefault, z } from '@platform/schema/zod';
 import { debugRecord, parseRecord } from '@module/remote_config/model/json_fields';
 import { AdUnitConfig } from './ad_unit_config';
 
@@ -47,7 +47,7 @@ export type AdUnitName = (typeof adUnitNames)[number];
 /** The placement table: one unit per named placement. */
 export type AdUnitsConfig = { readonly [K in AdUnitName]: AdUnitConfig };
 
-const unit = AdUnitConfig.schema.nullish().transform((v) => v ?? AdUnitConfig.defaults);
+const unit = orDefault(AdUnitConfig.schema, AdUnitConfig.defaults);
 
 const schema = z.object(Object.fromEntries(adUnitNames.map((n) => [n, unit])) as Record<AdUnitName, typeof unit>);
 

@@ -1,4 +1,4 @@
-import { z } from '@platform/schema/zod';
+import { orDefault, z } from '@platform/schema/zod';
 import { boolOr, debugRecord, optionalText, parseRecord, wholeOr } from '@module/remote_config/model/json_fields';
 import { AdUnitsConfig } from './ad_units_config';
 
@@ -19,7 +19,7 @@ export interface AdsRemoteConfig {
 }
 
 const schema = z.object({
-  adUnitsConfig: AdUnitsConfig.schema.nullish().transform((v) => v ?? AdUnitsConfig.defaults),
+  adUnitsConfig: orDefault(AdUnitsConfig.schema, AdUnitsConfig.defaults),
   showAllAds: boolOr(true),
   showTopButton: boolOr(true),
   nativeFullDisplayMode: wholeOr(1),

@@ -1,4 +1,4 @@
-import { z } from '@platform/schema/zod';
+import { orDefault, z } from '@platform/schema/zod';
 import { FullAdsOption } from '@module/adjust/full_ads_option';
 import { debugRecord, optionalText, parseRecord } from './json_fields';
 
@@ -12,7 +12,7 @@ export interface AdjustConfigModel {
 }
 
 const schema = z.object({
-  fullAdsOption: FullAdsOption.schema.nullish().transform((v) => v ?? FullAdsOption.defaults),
+  fullAdsOption: orDefault(FullAdsOption.schema, FullAdsOption.defaults),
   apiToken: optionalText,
   appToken: optionalText,
   eventToken: optionalText,

@@ -1,4 +1,4 @@
-import { z } from '@platform/schema/zod';
+import { orDefault, z } from '@platform/schema/zod';
 import { debugRecord, parseRecord } from './json_fields';
 import { NotificationItem } from './notification_item';
 
@@ -9,7 +9,7 @@ export interface NotificationConfig {
   readonly after30min: NotificationItem | null;
 }
 
-const item = NotificationItem.schema.nullish().transform((v) => v ?? null);
+const item = orDefault(NotificationItem.schema, null);
 
 const schema = z.object({ recent: item, after5min: item, after30min: item });
 

@@ -10,15 +10,15 @@ export interface NotificationItem {
   readonly triggerInterval: number;
 }
 
-const schema = z
-  .object({
+const schema = z.pipe(
+  z.object({
     title: textOr(''),
     content: textOr(''),
     enable_notification: boolOr(false),
     delay_in_second: wholeOr(0),
     trigger_interval: wholeOr(0),
-  })
-  .transform(
+  }),
+  z.transform(
     (j): NotificationItem => ({
       title: j.title,
       content: j.content,
@@ -26,7 +26,8 @@ const schema = z
       delayInSecond: j.delay_in_second,
       triggerInterval: j.trigger_interval,
     }),
-  );
+  ),
+);
 
 export const NotificationItem = {
   schema,

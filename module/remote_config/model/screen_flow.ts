@@ -9,19 +9,20 @@ export interface ScreenFlow {
   readonly enableInAppPermission: boolean;
 }
 
-const schema = z
-  .object({
+const schema = z.pipe(
+  z.object({
     intro_type: introTypeField,
     enable_first_permission: boolOr(true),
     enable_in_app_permission: boolOr(true),
-  })
-  .transform(
+  }),
+  z.transform(
     (j): ScreenFlow => ({
       introType: j.intro_type,
       enableFirstPermission: j.enable_first_permission,
       enableInAppPermission: j.enable_in_app_permission,
     }),
-  );
+  ),
+);
 
 const defaults: ScreenFlow = Object.freeze({ introType: IntroType.nativeFullSwipe, enableFirstPermission: true, enableInAppPermission: true });
 
