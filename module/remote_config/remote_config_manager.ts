@@ -9,7 +9,7 @@ import { reachability } from '@platform/connectivity';
 import { logger } from '@platform/logging/logger';
 import { computeEach, spawnWorker, type WorkerPort } from '@platform/worker';
 import { NativeChannel } from '@src/shared/helper/native_channel';
-import { decodeConfig, type ConfigKey, type DecodedAdConfig, type DecodeReply, type DecodeRequest } from './config_decoder';
+import type { ConfigKey, DecodedAdConfig, DecodeReply, DecodeRequest } from './config_decoder';
 import { AdjustConfigModel } from './model/adjust_config_model';
 import { AppConfigModel } from './model/app_config_model';
 import { remoteConfigProd } from './remote_config_prod';
@@ -25,7 +25,12 @@ export interface RemoteConfigEnvironment {
 const defaultEnvironment: RemoteConfigEnvironment = {
   service: remoteConfig,
   hasConnection: () => reachability().hasConnection(),
-  spawnDecoder: () => spawnWorker(() => new Worker(new URL('./config_decoder.worker.ts', import.meta.url), { type: 'module' }), decodeConfig),
+  spawnDecoder: () =>
+    spawnWorker(
+      () => new Worker(new URL('./config_decoder.worker.ts', import.meta.url), { type: 'module' }),
+      // Without workers the schemas are fetched for this thread; otherwise they ship only in the worker.
+      (request: DecodeRequest) => import('./config_decoder').then((m) => m.decodeConfig(request)),
+    ),
 };
 
 const configKeys: readonly ConfigKey[] = ['ad_config', 'app_config', 'adjust_config'];
