@@ -1,5 +1,5 @@
 import { orDefault, z } from '@platform/schema/zod';
-import { boolOr, debugRecord, parseRecord, textOr } from './json_fields';
+import { boolOr, debugRecord, lazySchema, parseRecord, textOr } from './json_fields';
 import { NotificationConfig } from './notification_config';
 import { ScreenFlow } from './screen_flow';
 
@@ -18,10 +18,10 @@ export interface AppConfigModel {
   readonly urlTerms: string;
 }
 
-const schema = z.pipe(
+const schema = lazySchema(() => z.pipe(
   z.object({
-    screen_flow: orDefault(ScreenFlow.schema, ScreenFlow.defaults),
-    notification_config: orDefault(NotificationConfig.schema, NotificationConfig.defaults),
+    screen_flow: orDefault(ScreenFlow.schema(), ScreenFlow.defaults),
+    notification_config: orDefault(NotificationConfig.schema(), NotificationConfig.defaults),
     is_force_update: boolOr(true),
     log_network: boolOr(false),
     url_policy: textOr(defaultPolicyUrl),
@@ -41,7 +41,7 @@ const schema = z.pipe(
       urlTerms: j.url_terms,
     }),
   ),
-);
+));
 
 const defaults: AppConfigModel = Object.freeze({
   screenFlow: ScreenFlow.defaults,
@@ -58,7 +58,7 @@ export const AppConfigModel = {
   defaults,
 
   fromJson(map: unknown): AppConfigModel {
-    return parseRecord('AppConfigModel', schema, map);
+    return parseRecord('AppConfigModel', schema(), map);
   },
 
   toJson(c: AppConfigModel): Record<string, unknown> {

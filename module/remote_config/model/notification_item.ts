@@ -1,5 +1,5 @@
 import { z } from '@platform/schema/zod';
-import { boolOr, debugRecord, parseRecord, textOr, wholeOr } from './json_fields';
+import { boolOr, debugRecord, lazySchema, parseRecord, textOr, wholeOr } from './json_fields';
 
 /** One reminder notification that the native side shows. */
 export interface NotificationItem {
@@ -10,7 +10,7 @@ export interface NotificationItem {
   readonly triggerInterval: number;
 }
 
-const schema = z.pipe(
+const schema = lazySchema(() => z.pipe(
   z.object({
     title: textOr(''),
     content: textOr(''),
@@ -27,13 +27,13 @@ const schema = z.pipe(
       triggerInterval: j.trigger_interval,
     }),
   ),
-);
+));
 
 export const NotificationItem = {
   schema,
 
   fromJson(map: unknown): NotificationItem {
-    return parseRecord('NotificationItem', schema, map);
+    return parseRecord('NotificationItem', schema(), map);
   },
 
   /** The map the native side receives, keys in this order. */

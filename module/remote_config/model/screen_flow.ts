@@ -1,6 +1,6 @@
 import { z } from '@platform/schema/zod';
 import { IntroType, IntroTypeConverter, introTypeField, introTypeText } from './intro_type';
-import { boolOr, debugRecord, parseRecord } from './json_fields';
+import { boolOr, debugRecord, lazySchema, parseRecord } from './json_fields';
 
 /** How the onboarding and the permission steps run. */
 export interface ScreenFlow {
@@ -9,9 +9,9 @@ export interface ScreenFlow {
   readonly enableInAppPermission: boolean;
 }
 
-const schema = z.pipe(
+const schema = lazySchema(() => z.pipe(
   z.object({
-    intro_type: introTypeField,
+    intro_type: introTypeField(),
     enable_first_permission: boolOr(true),
     enable_in_app_permission: boolOr(true),
   }),
@@ -22,7 +22,7 @@ const schema = z.pipe(
       enableInAppPermission: j.enable_in_app_permission,
     }),
   ),
-);
+));
 
 const defaults: ScreenFlow = Object.freeze({ introType: IntroType.nativeFullSwipe, enableFirstPermission: true, enableInAppPermission: true });
 
@@ -31,7 +31,7 @@ export const ScreenFlow = {
   schema,
 
   fromJson(map: unknown): ScreenFlow {
-    return parseRecord('ScreenFlow', schema, map);
+    return parseRecord('ScreenFlow', schema(), map);
   },
 
   toJson(s: ScreenFlow): Record<string, unknown> {
