@@ -3,11 +3,12 @@
  * (its own process, default settings, a fresh data folder), while a bystander
  * on an address of its own reads its own user document every 20 ms. Prints,
  * per attack, what the attacker got back, the bystander's read p50/p99 and the
- * server's peak memory; then the database's integrity check.
+ * server's peak memory; then the database's integrity check and whether any
+ * code, secret, phone, e-mail or coordinate the replay sent reached a log file.
  *   npm run bench:hostile
  */
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import type { Socket } from 'node:net';
+import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -23,6 +24,11 @@ import { percentiles } from './server_load';
 
 const BYSTANDER_ADDRESS = '127.0.0.2';
 const READ_EVERY_MS = 20;
+// Private values the log attacks send; none may reach a log file.
+const PHONE = '+84912345678';
+const EMAIL = 'someone.private@example.com';
+const LAT = 10.776543;
+const LON = 106.701234;
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 function memoryMb(pid: number, field: 'VmRSS' | 'VmHWM'): number {
@@ -197,6 +203,150 @@ const attacks: Array<[string, Attack]> = [
       return `${replies} replies to 9000 frames; ${open} of 6 still connected`;
     },
   ],
+  [
+    "18 strangers each write a 1 MB or mistyped entry into one user's requests",
+    async (wsUrl, secrets) => {
+      const owner = await register(wsUrl, '127.0.0.30');
+      secrets.push(owner.code, owner.secret);
+      const list = `users/${owner.code}/friend_requests_to_you`;
+      const counts = new Map<string, number>();
+      const hostile = [{ name: { pad: 'x'.repeat(1_000_000) } }, { allow: 'yes' }, { timestamp: 1714557600000 }];
+      for (let i = 0; i < 18; i++) {
+        const a = await register(wsUrl, `127.0.2.${i + 1}`);
+        secrets.push(a.code, a.secret);
+        const data = { name: 'A', phone: null, code: a.code, timestamp: '2024-05-01T10:00:00.000', allow: true, ref: { '@ref': `users/${a.code}` }, ...hostile[i % 3] };
+        const reply = await a.c.call({ id: 1, op: 'commit', writes: [{ kind: 'set', path: `${list}/${a.code}`, data }] });
+        const key = reply.ok ? 'ok' : ((reply.error as { code: string }).code ?? '?');
+        counts.set(key, (counts.get(key) ?? 0) + 1);
+        a.c.close();
+      }
+      const read = await owner.c.call({ id: 2, op: 'query', query: { path: list, where: [], orderBy: [] } });
+      owner.c.close();
+      return `${shown(counts)}; the owner's list ${read.ok ? `reads (${(read.docs as unknown[]).length} entries)` : 'fails'}`;
+    },
+  ],
+  [
+    'its own record with a map as name, a number as phone, a javascript: avatar',
+    async (wsUrl, secrets) => {
+      const a = await register(wsUrl, '127.0.0.31');
+      secrets.push(a.code, a.secret);
+      const counts = tally(a.c);
+      const hostile = [{ userName: { a: 'x' } }, { phoneNumber: 912345678 }, { avatarUrl: 'javascript:alert(1)' }];
+      for (const [i, data] of hostile.entries()) a.c.send({ id: 1 + i, op: 'commit', writes: [{ kind: 'update', path: `users/${a.code}`, data }] });
+      await until(() => total(counts) >= hostile.length, 10_000);
+      a.c.close();
+      return shown(counts);
+    },
+  ],
+  [
+    '300 zones of 1 MB',
+    async (wsUrl, secrets) => {
+      const a = await register(wsUrl, '127.0.0.32');
+      secrets.push(a.code, a.secret);
+      const counts = tally(a.c);
+      // Made first, as the fuzz frames are: making them would hold up the bystander, who shares this process.
+      const pad = JSON.stringify('x'.repeat(1_000_000));
+      const frames = Array.from({ length: 300 }, (_, i) => `{"id":${1 + i},"op":"commit","writes":[{"kind":"set","path":"users/${a.code}/zones/z${i}","data":{"name":"Z","pad":${pad}}}]}`);
+      for (const [i, frame] of frames.entries()) {
+        a.c.socket.send(frame);
+        if (i % 10 === 9) await sleep(0);
+      }
+      await until(() => total(counts) >= 300, 60_000);
+      a.c.close();
+      return shown(counts);
+    },
+  ],
+  [
+    '40 pictures of 5 MB',
+    async (wsUrl, secrets) => {
+      const a = await register(wsUrl, '127.0.0.36');
+      secrets.push(a.code, a.secret);
+      a.c.close();
+      // A real JPEG start, so only the size and the quota can refuse it.
+      const picture = Buffer.alloc(5 * 1024 * 1024);
+      picture.set([0xff, 0xd8, 0xff, 0xe0]);
+      const statuses = new Map<number, number>();
+      const httpUrl = wsUrl.replace(/^ws/, 'http').replace(/\/api\/db$/, '');
+      for (let i = 0; i < 40; i++) {
+        const res = await fetch(`${httpUrl}/api/files/avatar_user`, {
+          method: 'POST',
+          headers: { authorization: `Basic ${Buffer.from(`${a.code}:${a.secret}`).toString('base64')}`, 'content-type': 'image/jpeg' },
+          body: picture,
+        });
+        await res.arrayBuffer();
+        statuses.set(res.status, (statuses.get(res.status) ?? 0) + 1);
+      }
+      return [...statuses].map(([k, n]) => `${n} HTTP ${k}`).join(', ');
+    },
+  ],
+  [
+    '10,000 wrong sign-ins on one connection, then patterned secrets',
+    async (wsUrl, secrets) => {
+      const victim = await register(wsUrl, '127.0.0.33');
+      secrets.push(victim.code, victim.secret);
+      victim.c.close();
+      const c = await rawClient(wsUrl, { localAddress: '127.0.0.34' });
+      const counts = tally(c);
+      for (let i = 0; i < 10_000; i++) {
+        c.send({ id: 1 + i, op: 'signIn', code: victim.code, secret: randomSecret() });
+        if (i % 100 === 99) await sleep(0);
+      }
+      await until(() => total(counts) >= 10_000, 60_000);
+      const patterned = ['CDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrs', '0f1e2d3c4b5a69780f1e2d3c4b5a69780f1e2d3c4b4'];
+      const refused = new Map<string, number>();
+      const fresh = await rawClient(wsUrl, { localAddress: '127.0.0.35' });
+      for (const [i, secret] of patterned.entries()) {
+        const code = randomCode();
+        const reply = await fresh.call({ id: 1 + i, op: 'register', code, secret, data: userDoc(code) });
+        const key = reply.ok ? 'ok' : ((reply.error as { code: string }).code ?? '?');
+        refused.set(key, (refused.get(key) ?? 0) + 1);
+      }
+      c.close();
+      fresh.close();
+      return `sign-ins: ${shown(counts)}; patterned secrets: ${shown(refused)}`;
+    },
+  ],
+  [
+    'an upgrade whose Host and Origin both name a foreign site',
+    async (wsUrl) => {
+      const { port } = new URL(wsUrl);
+      const status = await new Promise<string>((resolve) => {
+        const socket = connect({ host: '127.0.0.1', port: Number(port) }, () => {
+          socket.write(
+            'GET /api/db HTTP/1.1\r\nHost: rebound.example:' + port + '\r\nOrigin: http://rebound.example:' + port +
+              '\r\nUpgrade: websocket\r\nConnection: Upgrade\r\nSec-WebSocket-Version: 13\r\nSec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\n\r\n',
+          );
+        });
+        socket.once('data', (d) => {
+          resolve(String(d).split('\r\n')[0]);
+          socket.destroy();
+        });
+        socket.once('error', (e) => resolve(e.message));
+      });
+      return status;
+    },
+  ],
+  [
+    'private values in every encoding sent to the logs',
+    async (wsUrl, secrets) => {
+      const httpUrl = wsUrl.replace(/^ws/, 'http').replace(/\/api\/db$/, '');
+      const code = randomCode();
+      const plain = [code, PHONE, EMAIL, `${LAT}, ${LON}`];
+      secrets.push(...plain, String(LAT), String(LON), encodeURIComponent(EMAIL), encodeURIComponent(PHONE));
+      const message = plain.map((v) => [v, encodeURIComponent(v), encodeURIComponent(encodeURIComponent(v))].join(' ')).join(' | ');
+      const posts = [
+        ['/api/crash', { message: `users%252F${code} tel:${PHONE}. ${message}`, context: { pos_lat: LAT, pos_lon: LON } }],
+        ['/api/analytics', { name: 'screen_view', params: { pos_lat: LAT, pos_lon: LON, note: `mailto:${encodeURIComponent(EMAIL)}` } }],
+      ] as const;
+      const statuses: number[] = [];
+      for (const [route, body] of posts) {
+        const res = await fetch(`${httpUrl}${route}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+        statuses.push(res.status);
+      }
+      for (const path of [`/users/${code}`, `/${encodeURIComponent(EMAIL)}`, `/tel:${PHONE}`]) statuses.push((await fetch(`${httpUrl}${path}`)).status);
+      return `HTTP ${statuses.join(', ')}`;
+    },
+  ],
 ];
 
 async function main(): Promise<void> {
@@ -242,7 +392,7 @@ async function main(): Promise<void> {
   file.close();
   const logs = readdirSync(dataDir).filter((f) => f.endsWith('.log'));
   const leaks = logs.filter((f) => secrets.some((s) => readFileSync(join(dataDir, f), 'utf8').includes(s)));
-  console.log(`Codes or secrets of the replay in ${logs.join(', ') || 'no log files'}: ${leaks.length ? `found in ${leaks.join(', ')}` : 'none'}`);
+  console.log(`Codes, secrets, phones, e-mails or coordinates of the replay in ${logs.join(', ') || 'no log files'}: ${leaks.length ? `found in ${leaks.join(', ')}` : 'none'}`);
   rmSync(dataDir, { recursive: true, force: true });
 }
 
