@@ -19,18 +19,18 @@ function SplashProgress({ value }: { readonly value: number }) {
 }
 
 // By path, not through the asset table: the table would come with the first script for these two.
-const splashPicture = assetUrl('assets/images/splash.webp');
-const logoPicture = assetUrl('assets/images/logo.webp');
+const SPLASH_PICTURE = 'assets/images/splash.webp';
+const LOGO_PICTURE = 'assets/images/logo.webp';
 
 /** The launch picture: artwork, boxed logo, name and progress. index.html holds the same markup at 0%. */
 export function SplashArtwork({ progress }: { readonly progress: number }) {
   return (
     <>
-      <img className="splash-background" src={splashPicture} alt="" />
+      <img className="splash-background" src={assetUrl(SPLASH_PICTURE)} alt="" />
       <div className="splash-column">
         <div className="splash-gap" />
         <div className="splash-logo-box">
-          <img className="splash-logo" src={logoPicture} alt="" />
+          <img className="splash-logo" src={assetUrl(LOGO_PICTURE)} alt="" />
         </div>
         <p className="splash-name">Corvane</p>
         <div className="splash-gap" />
