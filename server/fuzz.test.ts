@@ -5,7 +5,7 @@ import { randomCode, randomSecret } from '@platform/cloud/firestore/codes';
 import type { WireData } from '@platform/cloud/firestore/engine/values';
 import { bystanderServer } from './testing/bystander';
 import { randomFrame, seeded } from './testing/random_frames';
-import { rawClient, type RawClient } from './testing/raw_client';
+import type { RawClient } from './testing/raw_client';
 import { servedThroughout } from './testing/served';
 import { newDevice, userDoc, type Device } from './testing/test_server';
 
@@ -14,13 +14,7 @@ const WRITES = 30;
 
 describe('random frames from many connections', () => {
   const t = bystanderServer();
-  const { start, clients } = t;
-
-  async function connect(): Promise<RawClient> {
-    const c = await rawClient(t.server.wsUrl);
-    clients.push(c);
-    return c;
-  }
+  const { start, connect } = t;
 
   /** Counts the replies a connection gets (events carry `ev`, not `re`). */
   function countReplies(c: RawClient): { readonly count: number } {

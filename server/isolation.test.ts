@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { randomCode, randomSecret } from '@platform/cloud/firestore/codes';
 import type { WireData } from '@platform/cloud/firestore/engine/values';
 import { bystanderServer } from './testing/bystander';
-import { rawClient, type RawClient } from './testing/raw_client';
+import type { RawClient } from './testing/raw_client';
 import { servedThroughout } from './testing/served';
 import { userDoc } from './testing/test_server';
 
@@ -23,13 +23,7 @@ const LONG = 'x'.repeat(500_000);
 
 describe('one message fails only itself', () => {
   const t = bystanderServer();
-  const { start, clients } = t;
-
-  async function connect(): Promise<RawClient> {
-    const c = await rawClient(t.server.wsUrl);
-    clients.push(c);
-    return c;
-  }
+  const { start, connect } = t;
 
   const closes = (cs: readonly RawClient[]) => {
     const closed: number[] = [];

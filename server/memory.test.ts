@@ -4,22 +4,14 @@ import type { Socket } from 'node:net';
 import { describe, expect, it } from 'vitest';
 import { TRUSTED } from '@platform/cloud/firestore/engine/database';
 import { bystanderServer } from './testing/bystander';
-import { rawClient, type RawClient } from './testing/raw_client';
+import type { RawClient } from './testing/raw_client';
 import { servedThroughout } from './testing/served';
 
 const MB = 1024 * 1024;
 
 describe("one client's work cannot take the server's memory or time", () => {
   const t = bystanderServer();
-  const { start, clients } = t;
-
-  /** A raw connection signed in as the bystander's user. */
-  async function asBystander(): Promise<RawClient> {
-    const c = await rawClient(t.server.wsUrl);
-    clients.push(c);
-    expect(await c.call({ id: 0, op: 'signIn', code: t.bystander.code, secret: t.bystander.secret })).toEqual({ re: 0, ok: true });
-    return c;
-  }
+  const { start, asBystander } = t;
 
   const tcpOf = (c: RawClient) => (c.socket as unknown as { _socket: Socket })._socket;
 

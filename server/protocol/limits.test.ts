@@ -4,20 +4,12 @@ import type { Socket } from 'node:net';
 import { describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { bystanderServer } from '../testing/bystander';
-import { rawClient, type RawClient } from '../testing/raw_client';
+import { rawClient } from '../testing/raw_client';
 import { expectServedQuickly } from '../testing/served';
 
 describe("the server's limits drop or refuse one client and leave the others served", () => {
   const t = bystanderServer();
-  const { start, clients } = t;
-
-  /** A raw connection signed in as the bystander's user. */
-  async function asBystander(): Promise<RawClient> {
-    const c = await rawClient(t.server.wsUrl);
-    clients.push(c);
-    expect(await c.call({ id: 0, op: 'signIn', code: t.bystander.code, secret: t.bystander.secret })).toEqual({ re: 0, ok: true });
-    return c;
-  }
+  const { start, clients, asBystander } = t;
 
   const closed = (socket: WebSocket) =>
     new Promise<number>((resolve) => (socket.readyState === WebSocket.CLOSED ? resolve(socket.readyState) : socket.once('close', resolve)));
