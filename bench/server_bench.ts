@@ -10,7 +10,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { randomCode, randomSecret } from '@platform/cloud/firestore/codes';
-import { DocumentDatabase } from '@platform/cloud/firestore/engine/database';
+import { DocumentDatabase, TRUSTED } from '@platform/cloud/firestore/engine/database';
 import type { StoredChange } from '@platform/cloud/firestore/engine/storage';
 import { openStorage } from '@server/app';
 import { hashSecret } from '@server/protocol/session';
@@ -43,15 +43,15 @@ function userDoc(code: string, i: number) {
 }
 
 /** Users and their accounts; device i is a friend of the next FRIENDS devices. */
-function seed(dataDir: string, count: number): User[] {
+async function seed(dataDir: string, count: number): Promise<User[]> {
   const storage = openStorage({ storage: 'sqlite', dataDir });
   const db = new DocumentDatabase(storage);
   const users: User[] = [];
   for (let start = 0; start < count; start += 5_000) {
-    storage.transaction(() => {
+    await storage.transaction(async () => {
       for (let i = start; i < Math.min(count, start + 5_000); i++) {
         const u = { code: randomCode(), secret: randomSecret() };
-        db.register(u.code, hashSecret(u.secret), userDoc(u.code, i));
+        await db.register(u.code, hashSecret(u.secret), userDoc(u.code, i));
         users.push(u);
       }
     });
@@ -65,14 +65,17 @@ function seed(dataDir: string, count: number): User[] {
       changes.push({ path: `users/${users[(i + k) % devices].code}/friends/${me.code}`, data: entry });
     }
   }
-  storage.commit(storage.lastVersion() + 1, changes);
-  storage.close();
+  const ops = changes.map((c) => ({ kind: 'set' as const, path: c.path, data: c.data! }));
+  await storage.transaction(async () => {
+    for (let i = 0; i < ops.length; i += 500) await db.commit(TRUSTED, ops.slice(i, i + 500));
+  });
+  await storage.close();
   return users;
 }
 
 async function withServer<T>(script: string | undefined, users: number, nodeArgs: string[], fn: (wsUrl: string, pid: number, users: User[]) => Promise<T>) {
   const dataDir = mkdtempSync(join(tmpdir(), 'corvane-bench-'));
-  const seeded = seed(dataDir, users);
+  const seeded = await seed(dataDir, users);
   const server = await spawnServer(dataDir, { CORVANE_LIMITS: LIMITS }, { script, nodeArgs });
   try {
     return await fn(server.wsUrl, server.child.pid!, seeded);
@@ -91,7 +94,7 @@ async function main(): Promise<void> {
     t: await throughput(wsUrl, users, pid),
     f: await fanOut(wsUrl, users, DEVICES, pid),
   }));
-  const sqlite = sqliteCeiling((i) => userDoc('c'.repeat(24), i), Array.from({ length: WRITERS }, (_, i) => `users/${String(i).padStart(24, 'u')}`), WINDOW);
+  const sqlite = await sqliteCeiling((i) => userDoc('c'.repeat(24), i), Array.from({ length: WRITERS }, (_, i) => `users/${String(i).padStart(24, 'u')}`), WINDOW);
 
   const scales: Array<{ users: number; rate: number; cpu: number; rss: number; failed: number }> = [];
   let fan: Awaited<ReturnType<typeof fanOut>> | null = null;

@@ -32,7 +32,7 @@ describe('the built app at start-up', () => {
     const { code } = await storedIdentity(page);
 
     expect(code).toMatch(/^[A-Za-z0-9]{24}$/);
-    expect(app.server.database.get(TRUSTED, `users/${code}`)?.data).toMatchObject({ code });
+    expect((await app.server.database.get(TRUSTED, `users/${code}`))?.data).toMatchObject({ code });
     expect(requests).toContain('/api/remote-config');
     expect(workers.some((w) => /\/assets\/config_decoder\.worker-[\w-]+\.js$/.test(w))).toBe(true);
     expect(warnings.some((w) => w.includes('Remote configuration "ad_config" not applied'))).toBe(true);

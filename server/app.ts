@@ -141,7 +141,7 @@ export async function startServer(config: ServerConfig, options: ServerOptions =
       wss.close();
       await http.close();
       await checkpointer?.stop();
-      storage.close();
+      await storage.close();
     },
   };
 }

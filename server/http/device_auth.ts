@@ -4,7 +4,7 @@ import type { DocumentDatabase } from '@platform/cloud/firestore/engine/database
 import { hashSecret } from '../protocol/session';
 
 /** The device an HTTP request proves to be (Basic credentials: code and secret), or null. */
-export function deviceOf(req: FastifyRequest, db: DocumentDatabase): string | null {
+export async function deviceOf(req: FastifyRequest, db: DocumentDatabase): Promise<string | null> {
   const header = req.headers.authorization;
   if (!header?.startsWith('Basic ')) return null;
   const decoded = Buffer.from(header.slice(6), 'base64').toString('utf8');
@@ -13,5 +13,5 @@ export function deviceOf(req: FastifyRequest, db: DocumentDatabase): string | nu
   const code = decoded.slice(0, colon);
   const secret = decoded.slice(colon + 1);
   if (!CODE_PATTERN.test(code) || !SECRET_PATTERN.test(secret)) return null;
-  return db.verify(code, hashSecret(secret)) ? code : null;
+  return (await db.verify(code, hashSecret(secret))) ? code : null;
 }

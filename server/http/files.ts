@@ -20,7 +20,7 @@ export function fileRoutes(app: FastifyInstance, dataDir: string, db: DocumentDa
     scope.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: MAX_IMAGE_BYTES }, (_req, body, done) => done(null, body));
 
     scope.post(`/api/files/${AVATAR_FOLDER}`, { bodyLimit: MAX_IMAGE_BYTES }, async (req, reply) => {
-      const owner = deviceOf(req, db);
+      const owner = await deviceOf(req, db);
       if (!owner) return reply.code(401).send({ error: 'sign in first' });
       const body = req.body;
       if (!Buffer.isBuffer(body) || body.length === 0) return reply.code(400).send({ error: 'no image' });

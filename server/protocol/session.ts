@@ -45,7 +45,7 @@ export class Session {
   }
 
   /** One message as it came; `bytes` is its size on the wire. */
-  receive(raw: string, bytes: number = raw.length): void {
+  async receive(raw: string, bytes: number = raw.length): Promise<void> {
     if (this.closed) return;
     if (bytes > MAX_MESSAGE_BYTES) {
       this.fail(peekId(raw), new FirestoreError('resource-exhausted', `Message larger than ${MAX_MESSAGE_BYTES} bytes`));
@@ -71,7 +71,7 @@ export class Session {
       return;
     }
     try {
-      this.handle(parsed.data);
+      await this.handle(parsed.data);
     } catch (e) {
       const error = asFirestoreError(e);
       if (error.code === 'internal') {
@@ -90,15 +90,15 @@ export class Session {
     this.listens.clear();
   }
 
-  private handle(req: ClientRequest): void {
+  private async handle(req: ClientRequest): Promise<void> {
     switch (req.op) {
       case 'register':
         if (!this.limits.mayRegister()) throw new FirestoreError('resource-exhausted', 'Too many registrations; try again later');
-        this.db.register(req.code, hashSecret(req.secret), req.data);
+        await this.db.register(req.code, hashSecret(req.secret), req.data);
         this.caller = req.code;
         return this.ok(req.id);
       case 'signIn':
-        if (!this.db.verify(req.code, hashSecret(req.secret))) throw new FirestoreError('unauthenticated', 'Wrong code or secret');
+        if (!(await this.db.verify(req.code, hashSecret(req.secret)))) throw new FirestoreError('unauthenticated', 'Wrong code or secret');
         this.caller = req.code;
         return this.ok(req.id);
       case 'unlisten':
@@ -110,35 +110,46 @@ export class Session {
     if (caller === null) throw new FirestoreError('unauthenticated', 'Sign in first');
     switch (req.op) {
       case 'get': {
-        const doc = this.db.get(caller, req.path);
+        const doc = await this.db.get(caller, req.path);
         return this.sendText(`{"re":${req.id},"ok":true,"doc":${doc ? docJson(doc) : 'null'}}`);
       }
       case 'query': {
-        const docs = this.boundedDocs(this.db.query(caller, req.query));
+        const docs = this.boundedDocs(await this.db.query(caller, req.query));
         if (docs === null) throw new FirestoreError('resource-exhausted', `Query result larger than ${this.limits.maxReplyBytes} bytes`);
         return this.sendText(`{"re":${req.id},"ok":true,"docs":${docs}}`);
       }
       case 'commit':
-        this.db.commit(caller, req.writes);
+        await this.db.commit(caller, req.writes);
         return this.ok(req.id);
       case 'listen': {
         if (this.listens.has(req.id)) throw new FirestoreError('invalid-argument', `Listener ${req.id} is already open`);
         if (this.listens.size >= MAX_LISTENERS) throw new FirestoreError('resource-exhausted', 'Too many listeners');
         const id = req.id;
-        const handle = this.db.listen(caller, req.target, req.known && new Map(req.known), {
-          update: (u) => this.sendText(`{"ev":${id},"snap":{"up":[${u.upserts.map(docJson).join(',')}],"rm":${JSON.stringify(u.removes)}}}`),
+        // Events that come before the first snapshot went out wait behind it.
+        let early: Array<() => void> | null = [];
+        const event = (send: () => void) => (early ? early.push(send) : send());
+        let ended = false;
+        const handle = await this.db.listen(caller, req.target, req.known && new Map(req.known), {
+          update: (u) =>
+            event(() => this.sendText(`{"ev":${id},"snap":{"up":[${u.upserts.map(docJson).join(',')}],"rm":${JSON.stringify(u.removes)}}}`)),
           end: (e) => {
-            this.listens.delete(id);
-            this.send({ ev: id, end: { code: e.code, message: e.message } });
+            ended = true;
+            if (!early) this.listens.delete(id);
+            event(() => this.send({ ev: id, end: { code: e.code, message: e.message } }));
           },
         });
         const up = this.boundedDocs(handle.initial.upserts);
-        if (up === null) {
+        if (up === null || this.closed) {
           handle.cancel();
+          if (this.closed) return;
           throw new FirestoreError('resource-exhausted', `First snapshot larger than ${this.limits.maxReplyBytes} bytes`);
         }
-        this.listens.set(id, handle.cancel);
-        return this.sendText(`{"re":${id},"ok":true,"snap":{"reset":true,"up":${up},"rm":[]}}`);
+        if (!ended) this.listens.set(id, handle.cancel);
+        this.sendText(`{"re":${id},"ok":true,"snap":{"reset":true,"up":${up},"rm":[]}}`);
+        const waiting = early;
+        early = null;
+        for (const send of waiting) send();
+        return;
       }
     }
   }

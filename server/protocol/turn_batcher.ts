@@ -5,22 +5,28 @@
  * serves many requests, and nobody hears of a write that could still be lost.
  */
 export class TurnBatcher {
-  private jobs: Array<() => void> = [];
+  private jobs: Array<() => Promise<void>> = [];
   private outbox: Array<() => void> | null = null;
   private scheduled = false;
+  /** A turn's transaction is open: the next turn waits for its end. */
+  private running = false;
 
   constructor(
-    private readonly transaction: (fn: () => void) => void,
+    private readonly transaction: (fn: () => Promise<void>) => Promise<void>,
     /** The transaction itself failed: what was sent in it never went out. */
     private readonly onFailure: (error: unknown) => void,
     private readonly onDeliveryError: (error: unknown) => void = () => {},
   ) {}
 
-  enqueue(job: () => void): void {
+  enqueue(job: () => Promise<void>): void {
     this.jobs.push(job);
-    if (this.scheduled) return;
+    this.schedule();
+  }
+
+  private schedule(): void {
+    if (this.scheduled || this.running || this.jobs.length === 0) return;
     this.scheduled = true;
-    setImmediate(() => this.run());
+    setImmediate(() => void this.run());
   }
 
   /** Sends at once outside a turn, or after the turn's transaction. */
@@ -29,20 +35,25 @@ export class TurnBatcher {
     else deliver();
   }
 
-  private run(): void {
+  private async run(): Promise<void> {
     this.scheduled = false;
+    this.running = true;
     const jobs = this.jobs;
     this.jobs = [];
     const outbox: Array<() => void> = [];
     this.outbox = outbox;
     try {
-      this.transaction(() => {
-        for (const job of jobs) job();
+      // One job after the other: each is judged against what the ones before it wrote.
+      await this.transaction(async () => {
+        for (const job of jobs) await job();
       });
     } catch (e) {
       this.outbox = null;
       this.onFailure(e);
       return;
+    } finally {
+      this.running = false;
+      this.schedule();
     }
     this.outbox = null;
     for (const deliver of outbox) {

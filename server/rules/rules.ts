@@ -102,32 +102,34 @@ function trackerNamesCaller(after: WireData | undefined, caller: string): boolea
 }
 
 /** The owner asked the caller to be friends (the owner's own sent entry, which only the owner writes). */
-function requestPending(owner: string, caller: string, reader: RuleReader): boolean {
-  return reader.get(`users/${owner}/friend_requests_from_you/${caller}`) !== undefined;
+async function requestPending(owner: string, caller: string, reader: RuleReader): Promise<boolean> {
+  return (await reader.get(`users/${owner}/friend_requests_from_you/${caller}`)) !== undefined;
 }
 
 /** The owner counts the caller among its friends. */
-function isFriendOf(owner: string, caller: string, reader: RuleReader): boolean {
-  return reader.get(`users/${owner}/friends/${caller}`) !== undefined;
+async function isFriendOf(owner: string, caller: string, reader: RuleReader): Promise<boolean> {
+  return (await reader.get(`users/${owner}/friends/${caller}`)) !== undefined;
 }
 
 /**
  * Writes into another user's entry keyed by the caller's own code: only in
  * the state the flow needs. Deletions only withdraw the caller, so they pass.
  */
-function otherUsersEntry(collection: string, owner: string, caller: string, w: RuleWrite, reader: RuleReader): boolean {
+async function otherUsersEntry(collection: string, owner: string, caller: string, w: RuleWrite, reader: RuleReader): Promise<boolean> {
   if (w.kind === 'delete') return FRIEND_KINDS.has(collection);
   switch (collection) {
     case 'friend_requests_to_you':
       // A new request only while the list has room: nobody fills another's list.
       return (
         entryNamesCaller(w.after, caller) &&
-        (w.before !== undefined || reader.count(`users/${owner}/friend_requests_to_you`) < MAX_PENDING_REQUESTS)
+        (w.before !== undefined || (await reader.count(`users/${owner}/friend_requests_to_you`)) < MAX_PENDING_REQUESTS)
       );
     case 'friends':
-      return requestPending(owner, caller, reader) && entryNamesCaller(w.after, caller);
+      return entryNamesCaller(w.after, caller) && (await requestPending(owner, caller, reader));
     case 'tracker':
-      return (requestPending(owner, caller, reader) || isFriendOf(owner, caller, reader)) && trackerNamesCaller(w.after, caller);
+      return (
+        trackerNamesCaller(w.after, caller) && ((await requestPending(owner, caller, reader)) || (await isFriendOf(owner, caller, reader)))
+      );
     default:
       return false;
   }
@@ -141,8 +143,9 @@ export const corvaneRules: AccessPolicy = {
     if (!p) return DENY;
     if (p.owner === caller) return OWN;
     if (p.kind !== 'user') return DENY;
-    if (isFriendOf(p.owner, caller, reader)) return { allow: true, level: FRIEND, project: friendView };
-    return { allow: true, level: STRANGER, project: strangerView };
+    return isFriendOf(p.owner, caller, reader).then((friend) =>
+      friend ? { allow: true, level: FRIEND, project: friendView } : { allow: true, level: STRANGER, project: strangerView },
+    );
   },
 
   readQuery(caller, spec: QuerySpec) {

@@ -3,9 +3,9 @@ import type { WireData } from './values';
 
 /** Reads the rules make; the database records them to re-check listeners when they change. */
 export interface RuleReader {
-  get(path: string): WireData | undefined;
+  get(path: string): Promise<WireData | undefined>;
   /** How many documents a collection holds. */
-  count(collectionPath: string): number;
+  count(collectionPath: string): Promise<number>;
 }
 
 /**
@@ -27,8 +27,8 @@ export interface RuleWrite {
 
 /** Access rules: deny by default, consulted on every read, query, write and listener. */
 export interface AccessPolicy {
-  readDoc(caller: string | null, path: string, data: WireData | undefined, reader: RuleReader): ReadDecision;
-  readQuery(caller: string | null, spec: QuerySpec, reader: RuleReader): ReadDecision;
+  readDoc(caller: string | null, path: string, data: WireData | undefined, reader: RuleReader): ReadDecision | Promise<ReadDecision>;
+  readQuery(caller: string | null, spec: QuerySpec, reader: RuleReader): ReadDecision | Promise<ReadDecision>;
   /** Checked against the state before the commit, so a batch is judged as a whole. */
-  write(caller: string | null, write: RuleWrite, reader: RuleReader): boolean;
+  write(caller: string | null, write: RuleWrite, reader: RuleReader): boolean | Promise<boolean>;
 }
