@@ -44,7 +44,7 @@ function userDoc(code: string, i: number) {
 
 /** Users and their accounts; device i is a friend of the next FRIENDS devices. */
 async function seed(dataDir: string, count: number): Promise<User[]> {
-  const storage = openStorage({ storage: 'sqlite', dataDir });
+  const storage = await openStorage({ storage: 'sqlite', dataDir });
   const db = new DocumentDatabase(storage);
   const users: User[] = [];
   for (let start = 0; start < count; start += 5_000) {

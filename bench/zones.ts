@@ -157,7 +157,7 @@ function countingSocket(calls: Calls): WebSocketConstructor {
 
 async function serverBackend(scene: Scene): Promise<Backend> {
   const dataDir = mkdtempSync(join(tmpdir(), 'corvane-bench-zones-'));
-  const storage = openStorage({ storage: 'sqlite', dataDir });
+  const storage = await openStorage({ storage: 'sqlite', dataDir });
   await seed(new DocumentDatabase(storage), scene);
   await storage.close();
   // Every friend's device connects from this one address.

@@ -12,7 +12,9 @@ import { corvaneRules } from './rules/rules';
 import { MAX_MESSAGE_BYTES, Session } from './protocol/session';
 import { Checkpointer } from './storage/checkpointer';
 import { SqliteStorage } from './storage/sqlite_storage';
+import { InOrder, type RequestRunner } from './protocol/in_order';
 import { TurnBatcher } from './protocol/turn_batcher';
+import { PgStorage } from './storage/pg_storage';
 import { fileRoutes } from './http/files';
 import { geocodeRoutes } from './http/geocode';
 import { logRoutes } from './http/logs';
@@ -50,8 +52,15 @@ export interface ServerOptions {
 
 const CHECKPOINT_INTERVAL_MS = 1000;
 
-export function openStorage(config: Pick<ServerConfig, 'storage' | 'dataDir'>): DocumentStorage {
+export async function openStorage(
+  config: Pick<ServerConfig, 'storage' | 'dataDir' | 'databaseUrl'>,
+  onError?: (message: string, error: unknown) => void,
+): Promise<DocumentStorage> {
   if (config.storage === 'memory') return new MemoryStorage();
+  if (config.storage === 'postgres') {
+    if (!config.databaseUrl) throw new Error('The PostgreSQL storage needs a database address');
+    return PgStorage.open(config.databaseUrl, { onError });
+  }
   mkdirSync(config.dataDir, { recursive: true });
   return new SqliteStorage(databaseFile(config.dataDir));
 }
@@ -65,7 +74,7 @@ export async function startServer(config: ServerConfig, options: ServerOptions =
   mkdirSync(config.dataDir, { recursive: true });
   const http = Fastify({ logger: serverLogOptions(config.dataDir, config.limits.logFileBytes, options.stdout ?? true) });
   const log: Log = (message, error) => (error === undefined ? http.log.warn(message) : http.log.error({ err: asError(error) }, message));
-  const opened = openStorage(config);
+  const opened = await openStorage(config, log);
   const storage = options.wrapStorage ? options.wrapStorage(opened) : opened;
   const checkpointer =
     config.storage === 'sqlite' ? new Checkpointer(databaseFile(config.dataDir), CHECKPOINT_INTERVAL_MS, (m) => log(`Checkpoint failed: ${m}`)) : null;
@@ -111,7 +120,9 @@ export async function startServer(config: ServerConfig, options: ServerOptions =
       });
       const mine = new RateLimiter(limits.registrationsPerConnectionPerMinute, MINUTE_MS);
       const mayRegister = () => mine.take('') && registrations.take(address);
-      connectDevice(ws, database, batcher, limits, mayRegister, log);
+      // A shared database keeps commits of many connections apart by itself: each connection's requests only keep their order.
+      const runner = storage.watch ? new InOrder((e) => log('Request failed', e)) : batcher;
+      connectDevice(ws, database, runner, limits, mayRegister, log);
     });
   });
   securityHeaders(http, async () => outsideHostsOf(await readOperatorConfig(config.dataDir)));
@@ -157,7 +168,7 @@ function isOwnOrigin(req: IncomingMessage): boolean {
 function connectDevice(
   socket: WebSocket,
   database: DocumentDatabase,
-  batcher: TurnBatcher,
+  batcher: RequestRunner,
   limits: ServerLimits,
   mayRegister: () => boolean,
   log: Log,

@@ -32,7 +32,7 @@ describe('a client whose server restarts', () => {
     expect(offline.docChanges).toEqual([]);
 
     // Changes made while the device is away, straight into the stored data.
-    const storage = openStorage({ storage: 'sqlite', dataDir });
+    const storage = await openStorage({ storage: 'sqlite', dataDir });
     const db = new DocumentDatabase(storage);
     await db.commit(TRUSTED, [
       { kind: 'update', path: `users/${device.code}/zones/a`, data: { t: 5 } },

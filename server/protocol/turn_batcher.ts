@@ -1,10 +1,12 @@
+import type { RequestRunner } from './in_order';
+
 /**
  * Handles everything that arrives in one turn of the event loop inside one
  * storage transaction (each commit a savepoint of it), and sends replies and
  * listener events only once that transaction is durable. One disk write then
  * serves many requests, and nobody hears of a write that could still be lost.
  */
-export class TurnBatcher {
+export class TurnBatcher implements RequestRunner {
   private jobs: Array<() => Promise<void>> = [];
   private outbox: Array<() => void> | null = null;
   private scheduled = false;

@@ -3,7 +3,7 @@ import { asFirestoreError, FirestoreError, type FirestoreErrorCode } from './err
 import { DocumentDatabase, TRUSTED, type Caller, type ListenHandle, type ListenTarget } from './engine/database';
 import type { AccessPolicy } from './engine/policy';
 import type { QuerySpec } from './engine/query';
-import { MemoryStorage } from './engine/storage';
+import { MemoryStorage, type DocumentStorage } from './engine/storage';
 import type { WireData } from './engine/values';
 import type { WriteOp } from './engine/writes';
 import type { FirestoreBackend, ListenCallbacks, WireDoc } from './client/backend';
@@ -31,8 +31,9 @@ export class MemoryCloud {
   /** A client the rules do not apply to, for arranging and checking data in tests. */
   readonly admin: MemoryFirestore;
 
-  constructor(options: { policy?: AccessPolicy } = {}) {
-    this.database = new DocumentDatabase(new MemoryStorage(), { policy: options.policy });
+  /** `storage` lets the same cloud run over another storage (the server's, in its tests). */
+  constructor(options: { policy?: AccessPolicy; storage?: DocumentStorage } = {}) {
+    this.database = new DocumentDatabase(options.storage ?? new MemoryStorage(), { policy: options.policy });
     this.admin = new MemoryFirestore(this, TRUSTED);
   }
 

@@ -63,8 +63,11 @@ function denied(what: string): FirestoreError {
   return new FirestoreError('permission-denied', `Missing or insufficient permissions: ${what}`);
 }
 
-/** Documents of the commit being announced, so listeners need not read them back; absent: none known. */
-type Fresh = ReadonlyMap<string, StoredDoc | undefined> | null;
+/**
+ * The documents of one announcement: those the commit wrote, and those read
+ * while announcing it, so its listeners share every read; null outside one.
+ */
+type Fresh = Map<string, StoredDoc | undefined | Promise<StoredDoc | undefined>> | null;
 
 export interface DatabaseOptions {
   readonly policy?: AccessPolicy;
@@ -103,7 +106,9 @@ export class DocumentDatabase {
     this.accountCollection = options.accountCollection ?? 'users';
     this.onSinkError = options.onSinkError ?? (() => {});
     this.watched = storage.watch !== undefined;
-    storage.watch?.((paths) => void this.turn(() => (paths ? this.announceRead(paths) : this.refreshAll())));
+    storage.watch?.((paths) => {
+      this.turn(() => (paths ? this.announceRead(paths) : this.refreshAll())).catch(this.onSinkError);
+    });
   }
 
   async get(caller: Caller, path: string): Promise<ViewDoc | null> {
@@ -289,7 +294,11 @@ export class DocumentDatabase {
   }
 
   private readDoc(path: string, fresh: Fresh): Promise<StoredDoc | undefined> | StoredDoc | undefined {
-    return fresh?.has(path) ? fresh.get(path) : this.storage.getDoc(path);
+    if (!fresh) return this.storage.getDoc(path);
+    if (fresh.has(path)) return fresh.get(path);
+    const read = this.storage.getDoc(path);
+    fresh.set(path, read);
+    return read;
   }
 
   private affected(paths: Iterable<string>): Set<Listener> {
@@ -310,25 +319,32 @@ export class DocumentDatabase {
   }
 
   private async refreshAffected(affected: Set<Listener>, changes: readonly StoredChange[], version: number): Promise<void> {
-    const fresh = new Map(
+    const fresh: Fresh = new Map(
       changes.map((c) => [c.path, c.data === null ? undefined : { path: c.path, id: lastSegment(c.path), version, data: c.data }]),
     );
     for (const l of affected) if (!l.done) await this.refresh(l, fresh);
   }
 
-  /** Changes of a storage with its own feed: what they wrote is read back, as it stands now. */
+  /**
+   * Changes from the storage's own feed (any process's commits): what they
+   * wrote is read back as it stands now, so a listener never goes back to an
+   * older state, and all its listeners are refreshed side by side.
+   */
   private async announceRead(paths: readonly string[]): Promise<void> {
-    for (const l of this.affected(paths)) if (!l.done) await this.refresh(l, null);
+    const fresh: Fresh = new Map();
+    await Promise.all([...this.affected(paths)].map((l) => this.refresh(l, fresh)));
   }
 
   /** The feed may have missed changes: every listener reads afresh and hears what differs. */
   private async refreshAll(): Promise<void> {
     const all = new Set<Listener>();
     for (const map of [this.byDoc, this.byCollection]) for (const set of map.values()) set.forEach((l) => all.add(l));
-    for (const l of all) if (!l.done) await this.refresh(l, null);
+    const fresh: Fresh = new Map();
+    await Promise.all([...all].map((l) => this.refresh(l, fresh)));
   }
 
   private async refresh(l: Listener, fresh: Fresh): Promise<void> {
+    if (l.done) return;
     const deps = new Set<string>();
     const d = await this.decide(l, deps, fresh);
     if (l.done) return;
