@@ -15,6 +15,8 @@ import { SqliteStorage } from './storage/sqlite_storage';
 import { InOrder, type RequestRunner } from './protocol/in_order';
 import { TurnBatcher } from './protocol/turn_batcher';
 import { PgStorage } from './storage/pg_storage';
+import { FolderFileStore } from './storage/file_store';
+import { AVATAR_FOLDER } from '@platform/cloud/storage/avatar_folder';
 import { fileRoutes } from './http/files';
 import { geocodeRoutes } from './http/geocode';
 import { logRoutes } from './http/logs';
@@ -132,7 +134,9 @@ export async function startServer(config: ServerConfig, options: ServerOptions =
   logRoutes(http, config.dataDir, config.limits);
   geocodeRoutes(http, config.geocoderUrl, log);
   nearbyMapRoutes(http, config.dataDir);
-  fileRoutes(http, config.dataDir, database);
+  // On PostgreSQL every process serves every upload from the database.
+  const files = opened instanceof PgStorage ? opened.fileStore() : new FolderFileStore(join(config.dataDir, 'files', AVATAR_FOLDER));
+  fileRoutes(http, files, database);
   await staticAppRoutes(http, config.distDir);
 
   await http.listen({ port: config.port, host: config.host });

@@ -2,6 +2,7 @@
 import './testing/node_env';
 import { afterEach, describe, expect, it } from 'vitest';
 import { WebSocketFirestore } from '@platform/cloud/firestore/web';
+import { WebCloudStorage } from '@platform/cloud/storage/web';
 import { Recorder } from '@platform/cloud/firestore/testing/contract';
 import type { DocumentSnapshot, QuerySnapshot } from '@platform/cloud/firestore/types';
 import { pgUnderTest } from './testing/pg_under_test';
@@ -64,5 +65,16 @@ describe('server processes sharing one PostgreSQL database', () => {
     await there.doc(`${zones}/c`).set({ n: 3 });
     await expect.poll(() => list.values.at(-1)?.docs.map((d) => d.id), { timeout: 5000 }).toEqual(['b', 'c']);
     list.cancel();
+  });
+
+  it('an avatar uploaded through one process is served by the other', async () => {
+    const { here } = await twoServers();
+    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 7, 7]);
+    const storage = new WebCloudStorage({ baseUrl: servers[0].url, credentials: () => ({ code: here.code, secret: here.secret }) });
+    const up = await storage.upload('avatar_user', new Blob([png])).done;
+    const res = await fetch(new URL(up.downloadUrl, servers[1].url));
+    expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/png']);
+    expect(new Uint8Array(await res.arrayBuffer())).toEqual(png);
+    expect((await fetch(new URL(up.downloadUrl.replace(/.{5}\.png$/, 'xxxxx.png'), servers[1].url))).status).toBe(404);
   });
 });

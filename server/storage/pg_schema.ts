@@ -18,6 +18,10 @@ const MIGRATIONS: readonly string[] = [
      secret_hash text NOT NULL
    );
    CREATE SEQUENCE doc_versions;`,
+  `CREATE TABLE files (
+     name text COLLATE "C" PRIMARY KEY,
+     bytes bytea NOT NULL
+   );`,
 ];
 
 // Any number that no other user of the database takes as an advisory lock.

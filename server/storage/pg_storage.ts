@@ -3,6 +3,7 @@ import pg from 'pg';
 import type { DecideWrite, DeviceAccount, DocumentStorage, StoredDoc, StoredWrite } from '@platform/cloud/firestore/engine/storage';
 import type { WireData } from '@platform/cloud/firestore/engine/values';
 import { lastSegment, parentPath } from '@platform/cloud/firestore/path';
+import type { FileStore } from './file_store';
 import { ChangeFeed } from './pg_feed';
 import { migrate } from './pg_schema';
 
@@ -131,6 +132,20 @@ export class PgStorage implements DocumentStorage {
     } finally {
       client.release(broken);
     }
+  }
+
+  /** Uploaded files, in the database so that every process serves them. */
+  fileStore(): FileStore {
+    const pool = this.pool;
+    return {
+      async put(name, bytes) {
+        await pool.query('INSERT INTO files (name, bytes) VALUES ($1, $2) ON CONFLICT (name) DO UPDATE SET bytes = excluded.bytes', [name, bytes]);
+      },
+      async get(name) {
+        const { rows } = await pool.query<{ bytes: Buffer }>('SELECT bytes FROM files WHERE name = $1', [name]);
+        return rows[0]?.bytes ?? null;
+      },
+    };
   }
 
   /** Each process runs its own turns; the database keeps them apart. */
