@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import pg from 'pg';
 import { describe, expect, it } from 'vitest';
 import { pgUnderTest } from '../testing/pg_under_test';
+import type { WriteSet } from '@platform/cloud/firestore/engine/storage';
 import { PgStorage } from './pg_storage';
 import { put, storageContract } from './storage_contract';
 
@@ -58,6 +59,24 @@ describe('PostgreSQL storage shared by several processes', () => {
     expect(rows.filter((r) => r.hash !== `hash-${r.by}`)).toEqual([]);
     expect(rows.map((r) => r.by).sort()).toEqual([...a.map((x) => (x === 'ok' ? 'a' : 'b'))].sort());
   }, 60_000);
+
+  it('commits arriving together share transactions, yet each decides on what the ones before it wrote; a refused one leaves only itself out', async () => {
+    const s = await PgStorage.open(await pgServer.cluster.database());
+    const bump = (i: number) =>
+      s.write(['race/n', `race/mark${i}`], async ([before]): Promise<WriteSet> => {
+        if (i === 13) throw new Error('refused');
+        return { changes: [{ path: 'race/n', data: { n: Number(before?.data.n ?? 0) + 1 } }, { path: `race/mark${i}`, data: { i } }] };
+      });
+    const results = await Promise.allSettled(Array.from({ length: 60 }, (_, i) => bump(i)));
+    expect(results.filter((r) => r.status === 'rejected').map((r) => String((r as PromiseRejectedResult).reason))).toEqual(['Error: refused']);
+    expect((await s.getDoc('race/n'))?.data.n).toBe(59);
+    expect(await s.countCollection('race')).toBe(60);
+    expect(await s.getDoc('race/mark13')).toBeUndefined();
+    // Fewer transactions than commits: some went together.
+    const versions = new Set(results.flatMap((r) => (r.status === 'fulfilled' && r.value ? [r.value.version] : [])));
+    expect(versions.size).toBeLessThan(59);
+    await s.close();
+  });
 
   it('creates its schema once, records it, and a second process starting beside it changes nothing', async () => {
     const url = await pgServer.cluster.database();

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import pg from 'pg';
-import type { DecideWrite, DeviceAccount, DocumentStorage, StoredDoc, StoredWrite } from '@platform/cloud/firestore/engine/storage';
+import type { DecideWrite, DeviceAccount, DocumentStorage, StoredDoc, StoredWrite, WriteSet } from '@platform/cloud/firestore/engine/storage';
 import type { WireData } from '@platform/cloud/firestore/engine/values';
 import { lastSegment, parentPath } from '@platform/cloud/firestore/path';
 import type { FileStore } from './file_store';
@@ -10,6 +10,17 @@ import { migrate } from './pg_schema';
 export const CHANGES_CHANNEL = 'corvane_docs';
 // NOTIFY takes at most 8000 bytes; a commit's paths are sent in parts below that.
 const NOTIFY_BYTES = 7000;
+
+/** Commit groups one process runs at once, and the most commits in one. */
+const GROUPS = 4;
+const GROUP_SIZE = 200;
+
+interface PendingWrite {
+  readonly paths: readonly string[];
+  readonly decide: DecideWrite;
+  resolve(stored: StoredWrite | null): void;
+  reject(error: unknown): void;
+}
 
 interface DocRow {
   path: string;
@@ -25,7 +36,7 @@ const WRITE = `
     ON CONFLICT (path) DO UPDATE SET version = excluded.version, data = excluded.data
   ),
   del AS (DELETE FROM docs WHERE path = ANY ($5::text[])),
-  acc AS (INSERT INTO accounts (code, secret_hash) SELECT $6::text, $7::text WHERE $6::text IS NOT NULL),
+  acc AS (INSERT INTO accounts (code, secret_hash) SELECT * FROM unnest($6::text[], $7::text[])),
   n AS (SELECT pg_notify('${CHANGES_CHANNEL}', p) FROM unnest($8::text[]) AS p)
   SELECT v.v AS version, (SELECT count(*) FROM n) AS parts FROM v`;
 
@@ -38,14 +49,18 @@ export interface PgStorageOptions {
 
 /**
  * Documents and device accounts in PostgreSQL, shared by any number of server
- * processes. A commit is one transaction: it takes an advisory lock on each
- * path it writes (in one order, so commits never deadlock), reads them, and
- * writes with synchronous commit, so an acknowledged write is durable and
+ * processes. A commit lands in one transaction (with the other commits of
+ * this process waiting at that moment): it takes an advisory lock on each
+ * path it writes (in one order, so transactions never deadlock), reads them,
+ * and writes with synchronous commit, so an acknowledged write is durable and
  * nobody else changed those paths in between. Versions come from a sequence
  * drawn under those locks: per document they grow in commit order. Every
- * commit notifies the changed paths; the feed hands them on in commit order.
+ * transaction notifies the changed paths; the feed hands them on in commit order.
  */
 export class PgStorage implements DocumentStorage {
+  private readonly waiting: PendingWrite[] = [];
+  private groupsRunning = 0;
+
   private constructor(
     private readonly pool: pg.Pool,
     private readonly feed: ChangeFeed,
@@ -90,47 +105,94 @@ export class PgStorage implements DocumentStorage {
     return rows[0] && { code, secretHash: rows[0].secret_hash };
   }
 
-  async write(paths: readonly string[], decide: DecideWrite): Promise<StoredWrite | null> {
-    const client = await this.pool.connect();
+  write(paths: readonly string[], decide: DecideWrite): Promise<StoredWrite | null> {
+    return new Promise((resolve, reject) => {
+      this.waiting.push({ paths, decide, resolve, reject });
+      this.startGroups();
+    });
+  }
+
+  /** Commits waiting while the others are busy go together, so one disk flush and one notification serve them all. */
+  private startGroups(): void {
+    while (this.groupsRunning < GROUPS && this.waiting.length > 0) {
+      const group = this.waiting.splice(0, GROUP_SIZE);
+      this.groupsRunning++;
+      void this.commitGroup(group).finally(() => {
+        this.groupsRunning--;
+        this.startGroups();
+      });
+    }
+  }
+
+  /**
+   * One transaction for the group: the locks of all its paths (in one order,
+   * so groups never deadlock), their documents, then each commit's decision
+   * in turn against what the ones before it decided. A commit whose decision
+   * throws is left out alone; if the transaction fails, all of them fail.
+   */
+  private async commitGroup(group: readonly PendingWrite[]): Promise<void> {
+    const decided: Array<{ readonly w: PendingWrite; readonly set: WriteSet }> = [];
+    let client: pg.PoolClient | undefined;
     let broken: Error | undefined;
     try {
+      client = await this.pool.connect();
+      const paths = [...new Set(group.flatMap((w) => w.paths))];
       // The keys are numbers of our own making, so they go into the text as they are.
       const locks = [...new Set(paths.map(lockKey))].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
       await client.query(`BEGIN; SELECT ${locks.map((k) => `pg_advisory_xact_lock(${k})`).join(', ')}`);
       // Read after the locks: this statement's snapshot sees every commit that held them before.
       const { rows } = await client.query<DocRow>({ name: 'locked', text: 'SELECT path, version, data FROM docs WHERE path = ANY ($1::text[])', values: [paths] });
-      const found = new Map(rows.map((r) => [r.path, toDoc(r)]));
-      const set = await decide(paths.map((p) => found.get(p)));
-      if (!set) {
-        await client.query('ROLLBACK');
-        return null;
+      const current = new Map<string, StoredDoc | undefined>(rows.map((r) => [r.path, toDoc(r)]));
+      for (const w of group) {
+        try {
+          const set = await w.decide(w.paths.map((p) => current.get(p)));
+          if (!set) {
+            w.resolve(null);
+            continue;
+          }
+          for (const c of set.changes) current.set(c.path, c.data === null ? undefined : { path: c.path, id: lastSegment(c.path), version: 0, data: c.data });
+          decided.push({ w, set });
+        } catch (e) {
+          w.reject(e);
+        }
       }
-      const up = set.changes.filter((c) => c.data !== null);
+      if (decided.length === 0) {
+        await client.query('ROLLBACK');
+        return;
+      }
+      const last = new Map<string, WireData | null>();
+      for (const { set } of decided) for (const c of set.changes) last.set(c.path, c.data);
+      const up = [...last].filter((e): e is [string, WireData] => e[1] !== null);
+      const accounts = decided.flatMap(({ set }) => (set.account ? [set.account] : []));
       const { rows: out } = await client.query<{ version: string }>({
         name: 'write',
         text: WRITE,
         values: [
-          up.map((c) => c.path),
-          up.map((c) => parentPath(c.path)),
-          up.map((c) => lastSegment(c.path)),
-          up.map((c) => JSON.stringify(c.data)),
-          set.changes.filter((c) => c.data === null).map((c) => c.path),
-          set.account?.code ?? null,
-          set.account?.secretHash ?? null,
-          notifyParts(set.changes.map((c) => c.path)),
+          up.map(([path]) => path),
+          up.map(([path]) => parentPath(path)),
+          up.map(([path]) => lastSegment(path)),
+          up.map(([, data]) => JSON.stringify(data)),
+          [...last].filter((e) => e[1] === null).map(([path]) => path),
+          accounts.map((a) => a.code),
+          accounts.map((a) => a.secretHash),
+          notifyParts([...last.keys()]),
         ],
       });
       await client.query('COMMIT');
-      return { version: Number(out[0].version), set };
+      const version = Number(out[0].version);
+      for (const { w, set } of decided) w.resolve({ version, set });
     } catch (e) {
-      try {
-        await client.query('ROLLBACK');
-      } catch (rollbackError) {
-        broken = rollbackError as Error;
+      if (client) {
+        try {
+          await client.query('ROLLBACK');
+        } catch (rollbackError) {
+          broken = rollbackError as Error;
+        }
       }
-      throw e;
+      // Every commit of the group not settled yet fails with its transaction.
+      for (const w of group) w.reject(e);
     } finally {
-      client.release(broken);
+      client?.release(broken);
     }
   }
 
