@@ -106,9 +106,7 @@ export class DocumentDatabase {
     this.accountCollection = options.accountCollection ?? 'users';
     this.onSinkError = options.onSinkError ?? (() => {});
     this.watched = storage.watch !== undefined;
-    storage.watch?.((paths) => {
-      this.turn(() => (paths ? this.announceRead(paths) : this.refreshAll())).catch(this.onSinkError);
-    });
+    storage.watch?.((paths) => this.heard(paths));
   }
 
   async get(caller: Caller, path: string): Promise<ViewDoc | null> {
@@ -323,6 +321,24 @@ export class DocumentDatabase {
       changes.map((c) => [c.path, c.data === null ? undefined : { path: c.path, id: lastSegment(c.path), version, data: c.data }]),
     );
     for (const l of affected) if (!l.done) await this.refresh(l, fresh);
+  }
+
+  /** Paths the feed brought that no turn has announced yet (null: read everything afresh). */
+  private unheard: Set<string> | null = new Set();
+  private hearing = false;
+
+  /** The feed's news; news that comes while one turn waits or runs goes out with the next, together. */
+  private heard(paths: readonly string[] | null): void {
+    if (paths === null) this.unheard = null;
+    else if (this.unheard) for (const p of paths) this.unheard.add(p);
+    if (this.hearing) return;
+    this.hearing = true;
+    this.turn(async () => {
+      this.hearing = false;
+      const news = this.unheard;
+      this.unheard = new Set();
+      await (news ? this.announceRead([...news]) : this.refreshAll());
+    }).catch(this.onSinkError);
   }
 
   /**
