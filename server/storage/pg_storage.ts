@@ -11,8 +11,12 @@ export const CHANGES_CHANNEL = 'corvane_docs';
 // NOTIFY takes at most 8000 bytes; a commit's paths are sent in parts below that.
 const NOTIFY_BYTES = 7000;
 
-/** Commit groups one process runs at once, and the most commits in one. */
-const GROUPS = 4;
+/**
+ * Commit groups one process runs at once, and the most commits in one.
+ * PostgreSQL lets notifying transactions commit only one after the other,
+ * database-wide: fewer, fuller transactions carry more.
+ */
+const GROUPS = 1;
 const GROUP_SIZE = 200;
 
 interface PendingWrite {
