@@ -4,6 +4,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { aliases } from './aliases.config.ts';
 import pkg from './package.json' with { type: 'json' };
+import { flagPictures } from './tools/vite_flag_pictures.ts';
 import { precompress } from './tools/vite_precompress.ts';
 
 // Source maps are kept for us, beside the build, never inside what the server publishes.
@@ -30,7 +31,7 @@ function mapsOutOfDist(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), mapsOutOfDist(), precompress()],
+  plugins: [flagPictures(), react(), mapsOutOfDist(), precompress()],
   resolve: { alias: aliases },
   // The installed version the app reports of itself.
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },

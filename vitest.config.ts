@@ -8,7 +8,7 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     setupFiles: ['./vitest.setup.ts'],
-    include: ['{src,l10n,gen,module,velmora,platform,server}/**/*.test.{ts,tsx}'],
+    include: ['{src,l10n,gen,module,velmora,platform,server,tools,bench}/**/*.test.{ts,tsx}'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
     testTimeout: 20000,
   },

@@ -10,10 +10,11 @@ import type { Page } from 'playwright-core';
 import { startTestServer } from '@server/testing/test_server';
 import { launchBrowser } from '../e2e/support/browser';
 import { befriend, openMap, openPhone, ownRecord } from '../e2e/support/live_phones';
+import { full } from './bench_mode';
 import { percentiles } from './server_load';
 
-const MOVES = 50;
-const SOS_ROUNDS = 50;
+const MOVES = full(50, 3);
+const SOS_ROUNDS = full(50, 2);
 const BASE = { latitude: 10.7785, longitude: 106.7025 };
 
 /**

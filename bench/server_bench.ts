@@ -19,12 +19,13 @@ import { openStorage } from '@server/app';
 import { hashSecret } from '@server/protocol/session';
 import { spawnServer } from '@server/testing/server_process';
 import { fanOut, FANOUT_RATE, FRIENDS, rssMb, throughput, WINDOW, WRITERS, type User } from './server_load';
+import { full } from './bench_mode';
 import { postgresBench } from './postgres_bench';
 import { sqliteCeiling } from './sqlite_ceiling';
 
-const SCALES = [1_000, 10_000, 100_000];
-const FANOUT_SCALE = 10_000;
-const DEVICES = 2_000;
+const SCALES = full([1_000, 10_000, 100_000], [300]);
+const FANOUT_SCALE = full(10_000, 300);
+const DEVICES = full(2_000, 100);
 // The bench's devices all connect from loopback.
 const LIMITS = JSON.stringify({ connectionsPerAddress: 10_000 });
 

@@ -4,6 +4,7 @@ import { performance } from 'node:perf_hooks';
 import type { DocumentSnapshot } from '@platform/cloud/firestore/types';
 import { WebSocketFirestore } from '@platform/cloud/firestore/web';
 import { NodeWebSocket } from '@server/testing/test_server';
+import { full } from './bench_mode';
 
 export interface User {
   readonly code: string;
@@ -12,10 +13,10 @@ export interface User {
 
 export const WRITERS = 32;
 export const WINDOW = 64;
-const THROUGHPUT_SECONDS = 5;
+const THROUGHPUT_SECONDS = full(5, 0.5);
 export const FRIENDS = 5;
-export const FANOUT_RATE = 1_000;
-const FANOUT_SECONDS = 5;
+export const FANOUT_RATE = full(1_000, 200);
+const FANOUT_SECONDS = full(5, 0.5);
 
 /** One server process's address, or several processes' of one cloud: device i talks to process i mod n. */
 export type Servers = string | readonly string[];
@@ -85,7 +86,7 @@ export async function throughput(wsUrl: Servers, users: readonly User[], serverP
     }
   };
   const loops = writers.flatMap((db, w) => Array.from({ length: WINDOW }, () => run(db, users[w])));
-  await sleep(1000); // warm-up
+  await sleep(full(1000, 100)); // warm-up
   counting = true;
   const start = performance.now();
   const serverStart = cpuSeconds(serverPid);
@@ -123,7 +124,8 @@ export async function fanOut(wsUrl: Servers, users: readonly User[], devicesCoun
             first = false;
             return void firstSnapshots++;
           }
-          const at = sent.get(`${friend.code}/${String(s.get('seq'))}`);
+          // The address carries the update's number: the rules take only fields the app writes.
+          const at = sent.get(`${friend.code}/${String(s.get('address'))}`);
           if (at === undefined) return;
           received++;
           if (across) latencies.push(performance.now() - at);
@@ -142,11 +144,11 @@ export async function fanOut(wsUrl: Servers, users: readonly User[], devicesCoun
       for (let t = 0; t < perTick; t++) {
         const s = ++seq;
         const u = users[s % devicesCount];
-        sent.set(`${u.code}/${s}`, performance.now());
+        sent.set(`${u.code}/street ${s}`, performance.now());
         writes.push(
           devices[s % devicesCount]
             .doc(`users/${u.code}`)
-            .update({ lat: 10 + s / 1e6, lon: 106, address: `street ${s}`, batteryLevel: s % 100, seq: s })
+            .update({ lat: 10 + s / 1e6, lon: 106, address: `street ${s}`, batteryLevel: s % 100 })
             .catch((e) => {
               if (failed++ === 0) console.error('A position update failed:', e);
             }),

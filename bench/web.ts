@@ -13,8 +13,9 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromiumPath } from '../e2e/support/browser';
 import { spawnServer } from '@server/testing/server_process';
+import { full } from './bench_mode';
 
-const RUNS = 3;
+const RUNS = full(3, 1);
 
 interface Figures {
   performance: number;
@@ -29,7 +30,13 @@ interface Figures {
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function audit(url: string): Promise<Figures> {
-  const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'] });
+  // The launcher kills the browser, which then leaves its own temporary files behind: they go in a folder of ours.
+  const scratch = mkdtempSync(join(tmpdir(), 'corvane-web-bench-browser-'));
+  const chrome = await chromeLauncher.launch({
+    chromePath: chromiumPath(),
+    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'],
+    envVars: { ...process.env, TMPDIR: scratch },
+  });
   try {
     const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility', 'best-practices'] });
     if (!result) throw new Error('Lighthouse gave no result');
@@ -46,6 +53,7 @@ async function audit(url: string): Promise<Figures> {
     };
   } finally {
     chrome.kill();
+    rmSync(scratch, { recursive: true, force: true });
   }
 }
 

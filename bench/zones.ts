@@ -31,11 +31,12 @@ import { hashSecret } from '@server/protocol/session';
 import { corvaneRules } from '@server/rules/rules';
 import { spawnServer } from '@server/testing/server_process';
 import { NodeWebSocket, userDoc } from '@server/testing/test_server';
+import { full, SHORT } from './bench_mode';
 
-const FRIENDS = 200;
-const ZONES = 100;
-const STEADY_TICKS = 20;
-const MOVING_TICKS = 10;
+const FRIENDS = full(200, 20);
+const ZONES = full(100, 10);
+const STEADY_TICKS = full(20, 3);
+const MOVING_TICKS = full(10, 2);
 const MOVERS = FRIENDS / 10;
 const TARGET_MS = 50;
 // A 10 km square: each 1 km zone holds a few friends.
@@ -279,7 +280,7 @@ async function main(): Promise<void> {
     `\nTarget: under ${TARGET_MS} ms per tick against the local server: median ${fmt(serverMedian)}, ${serverMedian < TARGET_MS ? 'met' : 'MISSED'};` +
       ` at most one read per friend and one zone query per tick: ${readsOk ? 'met' : 'MISSED'}.`,
   );
-  if (serverMedian >= TARGET_MS || !readsOk) process.exitCode = 1;
+  if ((serverMedian >= TARGET_MS && !SHORT) || !readsOk) process.exitCode = 1;
 }
 
 main().catch((e: unknown) => {

@@ -8,8 +8,9 @@ import type { IncomingMessage } from 'node:http';
 import type { Socket } from 'node:net';
 import type { ServerConfig, ServerLimits } from './config';
 import { RateLimiter } from './limits/rate_limiter';
-import { corvaneRules } from './rules/rules';
-import { MAX_MESSAGE_BYTES, Session } from './protocol/session';
+import { SignInGuard } from './limits/sign_in_guard';
+import { corvaneRulesWith } from './rules/rules';
+import { MAX_MESSAGE_BYTES, Session, type SessionLimits } from './protocol/session';
 import { Checkpointer } from './storage/checkpointer';
 import { SqliteStorage } from './storage/sqlite_storage';
 import { InOrder, type RequestRunner } from './protocol/in_order';
@@ -23,11 +24,12 @@ import { logRoutes } from './http/logs';
 import { nearbyMapRoutes } from './http/nearby_map';
 import { remoteConfigRoutes } from './http/remote_config';
 import { readOperatorConfig } from './http/operator_file';
+import { allowedOrigins } from './http/origins';
 import { outsideHostsOf } from './http/outside_hosts';
 import { securityHeaders } from './http/security_headers';
 import { staticAppRoutes } from './http/static_app';
 import { storeVersionRoutes } from './http/store_version';
-import { serverLogOptions } from './logs/server_log';
+import { consoleOfProcess, serverLogOptions, type LogLevel } from './logs/server_log';
 
 export interface CorvaneServer {
   /** Base address, e.g. http://127.0.0.1:8080 */
@@ -48,6 +50,8 @@ type Log = (message: string, error?: unknown) => void;
 export interface ServerOptions {
   /** Log lines also to standard output (the log file always gets them). */
   readonly stdout?: boolean;
+  /** The least level shown on standard output (default info; requests are debug). */
+  readonly consoleLevel?: LogLevel;
   /** Wraps the storage, so tests can watch or fail its transactions. */
   readonly wrapStorage?: (storage: DocumentStorage) => DocumentStorage;
 }
@@ -74,13 +78,17 @@ function databaseFile(dataDir: string): string {
 /** The local cloud: document protocol, file store, configuration, logs and the app itself. */
 export async function startServer(config: ServerConfig, options: ServerOptions = {}): Promise<CorvaneServer> {
   mkdirSync(config.dataDir, { recursive: true });
-  const http = Fastify({ logger: serverLogOptions(config.dataDir, config.limits.logFileBytes, options.stdout ?? true) });
+  const http = Fastify(serverLogOptions(config.dataDir, config.limits.logFileBytes, consoleOfProcess(options.stdout ?? true), options.consoleLevel));
   const log: Log = (message, error) => (error === undefined ? http.log.warn(message) : http.log.error({ err: asError(error) }, message));
   const opened = await openStorage(config, log);
   const storage = options.wrapStorage ? options.wrapStorage(opened) : opened;
   const checkpointer =
     config.storage === 'sqlite' ? new Checkpointer(databaseFile(config.dataDir), CHECKPOINT_INTERVAL_MS, (m) => log(`Checkpoint failed: ${m}`)) : null;
-  const database = new DocumentDatabase(storage, { policy: corvaneRules, onSinkError: (e) => log('Listener delivery failed', e) });
+  const database = new DocumentDatabase(storage, {
+    policy: corvaneRulesWith(config.limits),
+    maxStoredBytes: config.limits.storedBytesPerAccount,
+    onSinkError: (e) => log('Listener delivery failed', e),
+  });
   const sockets = new Set<WebSocket>();
   const batcher = new TurnBatcher(
     (fn) => storage.transaction(fn),
@@ -97,10 +105,13 @@ export async function startServer(config: ServerConfig, options: ServerOptions =
   const { limits } = config;
   const registrations = new RateLimiter(limits.registrationsPerAddressPerMinute, MINUTE_MS);
   const perAddress = new Map<string, number>();
+  const signIns = new SignInGuard(limits);
+  // Known once the server listens (the port may be picked then); no upgrade comes before.
+  let origins: ReadonlySet<string> = new Set();
   http.server.on('upgrade', (req, socket, head) => {
     if (req.url?.split('?')[0] !== '/api/db') return socket.destroy();
     // Pages of other sites must not talk to the database in a visitor's name.
-    if (!isOwnOrigin(req)) {
+    if (!isOwnOrigin(req, origins)) {
       socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
       return;
     }
@@ -122,9 +133,10 @@ export async function startServer(config: ServerConfig, options: ServerOptions =
       });
       const mine = new RateLimiter(limits.registrationsPerConnectionPerMinute, MINUTE_MS);
       const mayRegister = () => mine.take('') && registrations.take(address);
+      const signIn = (code: string, prove: () => Promise<boolean>) => signIns.attempt(address, code, prove);
       // A shared database keeps commits of many connections apart by itself: each connection's requests only keep their order.
       const runner = storage.watch ? new InOrder((e) => log('Request failed', e)) : batcher;
-      connectDevice(ws, database, runner, limits, mayRegister, log);
+      connectDevice(ws, database, runner, limits, { mayRegister, signIn }, log);
     });
   });
   securityHeaders(http, async () => outsideHostsOf(await readOperatorConfig(config.dataDir)));
@@ -136,12 +148,13 @@ export async function startServer(config: ServerConfig, options: ServerOptions =
   nearbyMapRoutes(http, config.dataDir);
   // On PostgreSQL every process serves every upload from the database.
   const files = opened instanceof PgStorage ? opened.fileStore() : new FolderFileStore(join(config.dataDir, 'files', AVATAR_FOLDER));
-  fileRoutes(http, files, database);
+  fileRoutes(http, files, database, limits, signIns);
   await staticAppRoutes(http, config.distDir);
 
   await http.listen({ port: config.port, host: config.host });
   const address = http.server.address();
   const port = typeof address === 'object' && address ? address.port : config.port;
+  origins = allowedOrigins(config.host, port, config.publicOrigins ?? null);
   const shownHost = config.host === '0.0.0.0' ? '127.0.0.1' : config.host;
   let closed = false;
   return {
@@ -161,12 +174,10 @@ export async function startServer(config: ServerConfig, options: ServerOptions =
   };
 }
 
-/** No Origin (native shells, tools) or the page this server itself serves. */
-function isOwnOrigin(req: IncomingMessage): boolean {
+/** No Origin (native shells, tools) or one of the app's own pages. */
+function isOwnOrigin(req: IncomingMessage, origins: ReadonlySet<string>): boolean {
   const origin = req.headers.origin;
-  if (origin === undefined) return true;
-  const host = req.headers.host;
-  return host !== undefined && (origin === `http://${host}` || origin === `https://${host}`);
+  return origin === undefined || origins.has(origin);
 }
 
 function connectDevice(
@@ -174,7 +185,7 @@ function connectDevice(
   database: DocumentDatabase,
   batcher: RequestRunner,
   limits: ServerLimits,
-  mayRegister: () => boolean,
+  guards: Pick<SessionLimits, 'mayRegister' | 'signIn'>,
   log: Log,
 ): void {
   // The TCP socket under ws: corked while one turn's messages go out, so they leave in one write.
@@ -196,7 +207,7 @@ function connectDevice(
       socket.send(text);
     });
   };
-  const session = new Session(database, send, { maxReplyBytes: limits.maxReplyBytes, mayRegister }, (e) => log('Request failed', e));
+  const session = new Session(database, send, { maxReplyBytes: limits.maxReplyBytes, ...guards }, (e) => log('Request failed', e));
   let alive = true;
   const ping = setInterval(() => {
     if (!alive) return socket.terminate();

@@ -1,5 +1,7 @@
 import { resolve } from 'node:path';
 import { z } from 'zod';
+import { originsFromEnv } from './http/origins';
+import { REQUEST_LIST_REPLY_BYTES } from './rules/request_list';
 
 const count = z.number().int().positive();
 
@@ -18,6 +20,15 @@ const limitsSchema = z.strictObject({
   logRecordsPerAddressPerMinute: count,
   /** A log file is rotated once it reaches this size. */
   logFileBytes: count,
+  /** What one account's documents may take, all together (as stored JSON). */
+  storedBytesPerAccount: count,
+  zonesPerAccount: count,
+  /** Avatar uploads of one account in an hour, and their bytes. */
+  uploadsPerAccountPerHour: count,
+  uploadBytesPerAccountPerHour: count,
+  /** Wrong sign-ins before further tries from that address, or at that code, wait. */
+  failedSignInsPerAddressPerMinute: count,
+  failedSignInsPerCodePerMinute: count,
 });
 
 export type ServerLimits = z.infer<typeof limitsSchema>;
@@ -31,6 +42,12 @@ export const DEFAULT_LIMITS: ServerLimits = {
   pingIntervalMs: 30_000,
   logRecordsPerAddressPerMinute: 120,
   logFileBytes: 10 * 1024 * 1024,
+  storedBytesPerAccount: 16 * 1024 * 1024,
+  zonesPerAccount: 100,
+  uploadsPerAccountPerHour: 20,
+  uploadBytesPerAccountPerHour: 20 * 1024 * 1024,
+  failedSignInsPerAddressPerMinute: 20,
+  failedSignInsPerCodePerMinute: 10,
 };
 
 export interface ServerConfig {
@@ -50,6 +67,8 @@ export interface ServerConfig {
   /** The built app to serve, when the folder exists. */
   readonly distDir: string;
   readonly limits: ServerLimits;
+  /** Pages allowed to open the database socket; null: the listening address and its loopback names. */
+  readonly publicOrigins?: readonly string[] | null;
 }
 
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfig {
@@ -70,6 +89,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     geocoderUrl: env.CORVANE_GEOCODER_URL || null,
     distDir: resolve('dist'),
     limits: limitsFromEnv(env.CORVANE_LIMITS),
+    publicOrigins: originsFromEnv(env.CORVANE_PUBLIC_ORIGIN),
   };
 }
 
@@ -84,5 +104,8 @@ function limitsFromEnv(text: string | undefined): ServerLimits {
   }
   const parsed = limitsSchema.partial().safeParse(json);
   if (!parsed.success) throw new Error(`CORVANE_LIMITS: ${parsed.error.issues[0].path.join('.') || 'value'}: ${parsed.error.issues[0].message}`);
-  return { ...DEFAULT_LIMITS, ...parsed.data };
+  const limits = { ...DEFAULT_LIMITS, ...parsed.data };
+  // A smaller reply limit would leave a user with a full request list unable to read it.
+  if (limits.maxReplyBytes < REQUEST_LIST_REPLY_BYTES) throw new Error(`CORVANE_LIMITS: maxReplyBytes must be at least ${REQUEST_LIST_REPLY_BYTES}`);
+  return limits;
 }

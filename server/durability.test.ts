@@ -29,7 +29,8 @@ describe('durability', () => {
     const acked: number[] = [];
     let next = 0;
     const connect = async () => {
-      proc = await spawnServer(dataDir);
+      // Thousands of small documents: more zones than one account may keep.
+      proc = await spawnServer(dataDir, { CORVANE_LIMITS: JSON.stringify({ zonesPerAccount: 1_000_000 }) });
       const db = new WebSocketFirestore({ url: proc.wsUrl, WebSocket: NodeWebSocket });
       if (next === 0) await db.auth.register(code, secret, userDoc(code));
       else await db.auth.signIn(code, secret);

@@ -79,7 +79,8 @@ describe('kill -9 of one of two server processes under sixteen writers', () => {
 
   it('loses no acknowledged write, the other process keeps serving, and a listener sees every write within 5 s of reconnecting', async () => {
     const url = await pgServer.cluster.database();
-    proc = await spawnServer(dataDir, { CORVANE_DATABASE_URL: url, CORVANE_PROCESSES: '2' });
+    // Thousands of small documents: more zones than one account may keep.
+    proc = await spawnServer(dataDir, { CORVANE_DATABASE_URL: url, CORVANE_PROCESSES: '2', CORVANE_LIMITS: JSON.stringify({ zonesPerAccount: 1_000_000 }) });
     const workers = () => execFileSync('ps', ['-o', 'pid=', '--ppid', String(proc!.child.pid)], { encoding: 'utf8' }).trim().split(/\s+/).map(Number);
     const code = randomCode();
     const secret = randomSecret();

@@ -28,7 +28,7 @@ describe('one hostile client cannot harm the others', () => {
   it('a document cannot be grown past 1 MiB by merges, nor by one oversized update', async () => {
     await start();
     const { raw, code } = await attacker();
-    const path = `users/${code}`;
+    const path = `users/${code}/zones/z1`;
     const merge = (id: number, field: string, bytes: number) =>
       raw.call({ id, op: 'commit', writes: [{ kind: 'set', path, merge: true, data: { [field]: 'x'.repeat(bytes) } }] });
     expect(await merge(2, 'a', 900_000)).toEqual({ re: 2, ok: true });
@@ -113,14 +113,18 @@ describe('one hostile client cannot harm the others', () => {
     await bystanderServed();
   });
 
-  it.each<[string, string | undefined, number | 'open']>([
+  it.each<[string, string | undefined, number | 'open', string?]>([
     ['another site', 'http://evil.example', 403],
     ['a look-alike of our own host', 'http://127.0.0.1.evil.example', 403],
+    ['a rebound name whose Host and Origin agree', 'http://evil.example:PORT', 403, 'evil.example:PORT'],
     ['the app itself', 'own', 'open'],
+    ['the app by its loopback name', 'http://localhost:PORT', 'open'],
     ['a client that sends no Origin', undefined, 'open'],
-  ])('a WebSocket upgrade from %s', async (_name, origin, outcome) => {
+  ])('a WebSocket upgrade from %s', async (_name, origin, outcome, host) => {
     await start();
-    const headers = origin === undefined ? {} : { Origin: origin === 'own' ? t.server.url : origin };
+    const port = String(t.server.port);
+    const headers: Record<string, string> = origin === undefined ? {} : { Origin: origin === 'own' ? t.server.url : origin.replace('PORT', port) };
+    if (host) headers.Host = host.replace('PORT', port);
     const socket = new WebSocket(t.server.wsUrl, { headers });
     socket.on('error', () => {});
     const result = await new Promise<number | 'open'>((resolve) => {

@@ -1,6 +1,7 @@
 import cluster from 'node:cluster';
 import { configFromEnv } from './config';
 import { startServer } from './app';
+import { consoleLevelFrom } from './logs/server_log';
 
 const config = configFromEnv();
 const processes = config.processes ?? 1;
@@ -28,9 +29,16 @@ if (processes > 1 && cluster.isPrimary) {
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
 } else {
-  const server = await startServer(configFromEnv());
-  if (cluster.isWorker) process.send?.({ url: server.url });
-  else server.http.log.info(`Corvane is running at ${server.url}`);
+  const server = await startServer(config, { consoleLevel: consoleLevelFrom(process.env.CORVANE_LOG_LEVEL) });
+  if (cluster.isWorker) {
+    process.send?.({ url: server.url });
+  } else if (process.stdout.isTTY) {
+    // A person at a terminal gets the address on a line of its own; the log file still gets its record.
+    process.stdout.write(`\n  Corvane is running at ${server.url}\n\n`);
+    server.http.log.debug(`Corvane is running at ${server.url}`);
+  } else {
+    server.http.log.info(`Corvane is running at ${server.url}`);
+  }
 
   const stop = () => {
     server.close().then(

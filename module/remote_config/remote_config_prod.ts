@@ -85,7 +85,8 @@ const appConfig = {
 };
 
 // The tokens are build settings (see .env), so none is written into the source.
-const env = import.meta.env;
+// Outside the bundler (the benches under tsx) there are no build settings.
+const env: Partial<Record<string, string>> = import.meta.env ?? {};
 const adjustConfig = {
   fullAdsOption: { useNull: true, useEmpty: true, useUnAttributed: true, maxFull: false },
   apiToken: env.VITE_ADJUST_API_TOKEN ?? null,

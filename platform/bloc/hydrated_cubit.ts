@@ -4,8 +4,8 @@ import { Cubit } from './cubit';
 
 /**
  * A holder that restores its state from the persisted-state store while it is
- * constructed and saves every new state. A stored entry that does not decode
- * leaves the initial state.
+ * constructed and saves every new state. A stored entry that is missing or does
+ * not decode leaves the initial state, which is then saved in its place.
  */
 export abstract class HydratedCubit<S> extends Cubit<S> {
   constructor(
@@ -14,20 +14,27 @@ export abstract class HydratedCubit<S> extends Cubit<S> {
   ) {
     super(initialState);
     const stored = stateStorage().read(storageKey);
+    let restored: S | null = null;
     if (stored !== undefined) {
       try {
-        const restored = this.fromJson(stored);
-        if (restored !== null) this.emit(restored);
+        restored = this.fromJson(stored);
       } catch (e) {
         logger.w(`Ignoring unreadable saved state of ${storageKey}`, e);
       }
     }
+    // A restored state is saved by its change; any other is written back as it stands.
+    if (restored !== null) this.emit(restored);
+    else this.save(this.state);
   }
 
   protected abstract fromJson(json: unknown): S | null;
   protected abstract toJson(state: S): unknown;
 
   protected override onChange(state: S): void {
+    this.save(state);
+  }
+
+  private save(state: S): void {
     void stateStorage()
       .write(this.storageKey, this.toJson(state))
       .catch((e) => logger.e(`Saving ${this.storageKey} failed`, e));

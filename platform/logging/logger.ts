@@ -21,12 +21,19 @@ export function prettyPrint(record: LogRecord): string {
   return `${head}\n${detail}`;
 }
 
-export const consoleSink: Sink = (r) => {
+let toConsole: Sink = (r) => {
   const text = prettyPrint(r);
   if (r.level === 'error') console.error(text);
   else if (r.level === 'warning') console.warn(text);
   else console.log(text);
 };
+
+export const consoleSink: Sink = (r) => toConsole(r);
+
+/** Sends what every logger writes to the developer console elsewhere (the test setup holds it back unless a test fails). */
+export function redirectConsoleSink(to: Sink): void {
+  toConsole = to;
+}
 
 /** A logger with a level filter and replaceable sinks; log texts are for developers. */
 export class Logger {

@@ -6,6 +6,7 @@ export interface MapViewProps {
   /** Used once, when the view is created; later changes do not move the camera. */
   readonly initialCamera: CameraPosition;
   readonly mapType: MapType;
+  /** Applied at creation and whenever it changes; a style set on the controller stays until then. */
   readonly style?: MapStyle | null;
   readonly markers?: readonly MapMarker[];
   readonly circles?: readonly MapCircle[];
@@ -21,6 +22,7 @@ export interface MapViewProps {
 export function MapView(props: MapViewProps) {
   const box = useRef<HTMLDivElement>(null);
   const controller = useRef<MapController | null>(null);
+  const appliedStyle = useRef<MapStyle | null>(props.style ?? null);
   const latest = useRef(props);
   latest.current = props;
 
@@ -50,7 +52,11 @@ export function MapView(props: MapViewProps) {
   }, [props.mapType]);
 
   useEffect(() => {
-    controller.current?.setMapStyle(props.style ?? null);
+    // Only a changed property: the mount run would undo a style set in onMapCreated.
+    const style = props.style ?? null;
+    if (style === appliedStyle.current) return;
+    appliedStyle.current = style;
+    controller.current?.setMapStyle(style);
   }, [props.style]);
 
   useEffect(() => {

@@ -129,14 +129,29 @@ describe('analytics and crash logs', () => {
       payload: {
         message: `Failed reading users/${code} at 10.762622,106.660172`,
         stack: 'at x (app-4f3a9c21.js:1:2)',
-        context: { lat: 10.76, secret: 'abc', token: 'Zm9vYmFyYmF6cXV4Zm9vYmFyYmF6cXV4Zm9vYmFy', screen: 'map', userName: 'Ngọc Ánh', phoneNumber: '0912345678', speed: 10.762622, count: 3 },
+        context: {
+          lat: 10.76,
+          secret: 'abc',
+          token: 'Zm9vYmFyYmF6cXV4Zm9vYmFyYmF6cXV4Zm9vYmFy',
+          screen: 'map',
+          userName: 'Ngọc Ánh',
+          phoneNumber: '0912345678',
+          speed: 10.762622,
+          count: 3,
+          // Keys that only contain a place or contact word.
+          pos_lat: 10.8,
+          homeLon: 106,
+          'user%255Fmobile': 'x',
+          friend_email: 'x',
+          screen_name: 'map',
+        },
       },
     });
     expect(res.statusCode).toBe(204);
     const [record] = lines('crash.log').slice(-1);
     expect(record.message).toBe('Failed reading <path> at <coordinate>,<coordinate>');
     expect(record.stack).toBe('at x (app-4f3a9c21.js:1:2)');
-    expect(record.context).toEqual({ screen: 'map', speed: '<coordinate>', count: 3 });
+    expect(record.context).toEqual({ screen: 'map', speed: '<coordinate>', count: 3, screen_name: 'map' });
     expect(record.receivedAt).toEqual(expect.any(String));
   });
 
@@ -149,6 +164,14 @@ describe('analytics and crash logs', () => {
     ['a bearer token', 'Authorization: Bearer abc.def-ghi', 'Authorization: <token>'],
     ['a secret in free text', 'key=Zm9vYmFyYmF6cXV4Zm9vYmFyYmF6cXV4Zm9vYmFy_-x', 'key=<secret>'],
     ['dates, times and versions stay', 'at 2024-05-01T10:00:00.000 in 1.2.3, took 1500 ms', 'at 2024-05-01T10:00:00.000 in 1.2.3, took 1500 ms'],
+    ['a document path encoded twice', 'GET /x?p=users%252FAbCdEfGhIjKlMnOpQrStUvWx', 'GET /x?p=<path>'],
+    ['an e-mail address encoded twice', 'from ngoc.anh%2540example.com', 'from <email>'],
+    ['escapes deeper than the decoder goes', `p=${'%25'.repeat(1)}${'25'.repeat(9)}40`, 'p=<encoded>'],
+    ['a phone number ending a sentence or after tel:', 'call 0912345678. Or tel:+84-912-345-678', 'call <phone>. Or tel:<phone>'],
+    ['a form-encoded phone number', 'q=%2B84+912+345+678', 'q=<phone>'],
+    ['a coordinate with three decimals', 'moved to 10.762 then -106.660', 'moved to <coordinate> then <coordinate>'],
+    ['a phone number and an e-mail address in a URL path', '/api/files/+84912345678.png /u/ngoc%40example.vn/x', '/api/files/<phone>.png /u/<email>/x'],
+    ['addresses, clock times and version triples stay', 'from 127.0.0.1 at 10:00:00.123 on 2.10.345', 'from 127.0.0.1 at 10:00:00.123 on 2.10.345'],
   ])('scrubs %s', async (_name, text, expected) => {
     expect(scrubText(text)).toBe(expected);
     await inject('/api/analytics', { method: 'POST', payload: { name: 'error_seen', params: { note: text } } });

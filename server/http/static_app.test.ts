@@ -1,12 +1,12 @@
 // @vitest-environment node
 import '../testing/node_env';
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../testing/test_server';
-import { cacheControlFor } from './static_app';
+import { ALWAYS_REVALIDATED, cacheControlFor } from './static_app';
 import { templateOrigin } from './outside_hosts';
 
 const script = 'export const x = "' + 'corvane '.repeat(400) + '";';
@@ -37,6 +37,25 @@ describe('delivering the built app', () => {
     const raw = await get('/assets/index-AbC123_x.js');
     expect(raw.headers['content-encoding']).toBeUndefined();
     expect(raw.body).toBe(script);
+  });
+
+  it('tells shared caches that a file kept in several encodings varies by Accept-Encoding, whichever copy is sent', async () => {
+    const js = '/assets/index-AbC123_x.js';
+    for (const encoding of ['br', 'gzip', 'identity', undefined]) {
+      const res = await get(js, encoding ? { 'accept-encoding': encoding } : {});
+      expect(res.headers.vary, `accept-encoding ${encoding}`).toBe('Accept-Encoding');
+    }
+    const etag = String((await get(js, { 'accept-encoding': 'br' })).headers.etag);
+    const again = await get(js, { 'accept-encoding': 'br', 'if-none-match': etag });
+    expect(again.statusCode).toBe(304);
+    expect(again.headers.vary).toBe('Accept-Encoding');
+    // A file that exists in one encoding only is the same for everyone.
+    expect((await get('/favicon.ico', { 'accept-encoding': 'br' })).headers.vary).toBeUndefined();
+  });
+
+  it('names for revalidation only files the app has', () => {
+    const shipped = (name: string) => existsSync(join('public', name)) || existsSync(name);
+    for (const name of ALWAYS_REVALIDATED) expect(shipped(name), name).toBe(true);
   });
 
   it('lets hashed files be kept for good and entry points be checked each visit, each with a validator', async () => {

@@ -14,16 +14,20 @@ export class RateLimiter {
     this.windowStart = now();
   }
 
-  /** Counts one event for the key; false when the key is over its limit. */
-  take(key: string): boolean {
+  /** Counts `amount` (one event, or its bytes) for the key; false, counting nothing, when that would pass the limit. */
+  take(key: string, amount = 1): boolean {
+    if (amount > this.room(key)) return false;
+    this.counts.set(key, (this.counts.get(key) ?? 0) + amount);
+    return true;
+  }
+
+  /** What the key may still take in this window. */
+  room(key: string): number {
     const t = this.now();
     if (t - this.windowStart >= this.windowMs) {
       this.counts.clear();
       this.windowStart = t;
     }
-    const n = this.counts.get(key) ?? 0;
-    if (n >= this.limit) return false;
-    this.counts.set(key, n + 1);
-    return true;
+    return this.limit - (this.counts.get(key) ?? 0);
   }
 }

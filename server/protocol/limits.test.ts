@@ -67,7 +67,7 @@ describe("the server's limits drop or refuse one client and leave the others ser
   });
 
   it('a batch of more than 500 writes is refused whole', async () => {
-    await start();
+    await start({ zonesPerAccount: 500 });
     const c = await asBystander();
     const write = (i: number) => ({ kind: 'set', path: `users/${t.bystander.code}/zones/z${i}`, data: { i } });
     const big = Array.from({ length: 501 }, (_, i) => write(i));

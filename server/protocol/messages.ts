@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { CODE_PATTERN, SECRET_PATTERN } from '@platform/cloud/firestore/codes';
+import { CODE_PATTERN, hasAppSecretShape, looksRandom, SECRET_PATTERN } from '@platform/cloud/firestore/codes';
 import type { ClientRequest } from '@platform/cloud/firestore/engine/protocol';
 import type { QuerySpec } from '@platform/cloud/firestore/engine/query';
 import { isWireData, isWireValue } from '@platform/cloud/firestore/engine/validate';
@@ -32,12 +32,10 @@ const write = z.discriminatedUnion('kind', [
 
 const code = z.string().regex(CODE_PATTERN, 'invalid code');
 const secret = z.string().regex(SECRET_PATTERN, 'invalid secret');
-// A new account's secret is 256 random bits as the app draws them (43 characters);
-// a random one of that length has about 31 distinct characters, so 16 refuses only made-up ones.
-const APP_SECRET_LENGTH = 43;
+// A new account's secret is 256 random bits as the app draws them.
 const newSecret = secret
-  .refine((s) => s.length >= APP_SECRET_LENGTH, `secret shorter than ${APP_SECRET_LENGTH} characters`)
-  .refine((s) => new Set(s).size >= 16, 'secret is not random');
+  .refine(hasAppSecretShape, 'secret must be 32 bytes as base64url (43 characters)')
+  .refine(looksRandom, 'secret is not random');
 
 /** Every request a device may send; anything else gets an error reply. */
 export const clientRequest: z.ZodType<ClientRequest> = z.discriminatedUnion('op', [

@@ -15,6 +15,8 @@ export interface SessionLimits {
   readonly maxReplyBytes: number;
   /** Whether one more registration may happen now. */
   readonly mayRegister: () => boolean;
+  /** Runs a sign-in's proof under the throttle of wrong guesses (which may refuse it outright). */
+  readonly signIn?: (code: string, prove: () => Promise<boolean>) => Promise<boolean>;
 }
 
 export function hashSecret(secret: string): string {
@@ -97,10 +99,12 @@ export class Session {
         await this.db.register(req.code, hashSecret(req.secret), req.data);
         this.caller = req.code;
         return this.ok(req.id);
-      case 'signIn':
-        if (!(await this.db.verify(req.code, hashSecret(req.secret)))) throw new FirestoreError('unauthenticated', 'Wrong code or secret');
+      case 'signIn': {
+        const prove = () => this.db.verify(req.code, hashSecret(req.secret));
+        if (!(await (this.limits.signIn ? this.limits.signIn(req.code, prove) : prove()))) throw new FirestoreError('unauthenticated', 'Wrong code or secret');
         this.caller = req.code;
         return this.ok(req.id);
+      }
       case 'unlisten':
         this.listens.get(req.listen)?.();
         this.listens.delete(req.listen);

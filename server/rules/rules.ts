@@ -1,27 +1,22 @@
+import { FirestoreError } from '@platform/cloud/firestore/errors';
+import { utf8Length } from '@platform/cloud/firestore/engine/limits';
 import type { AccessPolicy, ReadDecision, RuleReader, RuleWrite } from '@platform/cloud/firestore/engine/policy';
 import type { QuerySpec } from '@platform/cloud/firestore/engine/query';
-import { kindOf, REF_TAG, type WireData, type WireValue } from '@platform/cloud/firestore/engine/values';
+import type { WireData } from '@platform/cloud/firestore/engine/values';
+import { DEFAULT_LIMITS, type ServerLimits } from '../config';
+import { fitsShape, refTarget, type DocKind } from './fields';
+import { MAX_PENDING_REQUESTS, MAX_REQUEST_ENTRY_BYTES } from './request_list';
+
+export { MAX_PENDING_REQUESTS } from './request_list';
 
 /** What anyone who knows a code may read of that user (the find-friend screens). */
 export const DISPLAY_FIELDS: readonly string[] = ['code', 'userName', 'phoneNumber', 'codeCountry', 'countryISOCode', 'avatarUrl'];
 /** What only friends see, and only while the owner lets them track. */
 export const POSITION_FIELDS: readonly string[] = ['lat', 'lon', 'address', 'batteryLevel'];
 
-const FRIEND_ENTRY_FIELDS = new Set(['name', 'phone', 'code', 'timestamp', 'allow', 'ref']);
-const FRIEND_KINDS = new Set(['friends', 'trackings', 'friend_requests_from_you', 'friend_requests_to_you', 'tracker']);
+const ENTRY_KINDS = new Set(['friends', 'trackings', 'friend_requests_from_you', 'friend_requests_to_you']);
+const FRIEND_KINDS = new Set([...ENTRY_KINDS, 'tracker']);
 const USER_COLLECTIONS = new Set([...FRIEND_KINDS, 'zones']);
-
-// Longest texts the app's forms and its own alerts produce; longer is not one of ours.
-const NAME_CHARS = 100;
-const PHONE_CHARS = 30;
-const TEXT_LIMITS: Record<string, Record<string, number>> = {
-  user: { userName: NAME_CHARS, phoneNumber: PHONE_CHARS },
-  entry: { name: NAME_CHARS, phone: PHONE_CHARS, timestamp: 40 },
-  zones: { name: NAME_CHARS },
-  alert: { title: 200, content: 1000, nameZone: NAME_CHARS },
-};
-/** Requests waiting in one user's list; more than anyone answers, far less than a flood. */
-export const MAX_PENDING_REQUESTS = 100;
 
 // Levels of a read of someone's user document; a listener ends when its level drops.
 const OWNER = 3;
@@ -53,19 +48,24 @@ function place(path: string): Place | null {
   return null;
 }
 
-function textsFit(after: WireData | undefined, limits: Record<string, number> | undefined): boolean {
-  if (!after || !limits) return true;
-  for (const [field, max] of Object.entries(limits)) {
-    const v = after[field];
-    if (typeof v === 'string' && v.length > max) return false;
-  }
-  return true;
+function docKindOf(p: Place): DocKind | null {
+  if (p.kind === 'user' || p.kind === 'alert') return p.kind;
+  if (p.kind !== 'userEntry') return null;
+  if (p.collection === 'zones') return 'zone';
+  return p.collection === 'tracker' ? 'tracker' : 'entry';
 }
 
-function limitsOf(p: Place): Record<string, number> | undefined {
-  if (p.kind === 'user' || p.kind === 'alert') return TEXT_LIMITS[p.kind];
-  if (p.kind === 'userEntry') return p.collection === 'zones' ? TEXT_LIMITS.zones : TEXT_LIMITS.entry;
-  return undefined;
+/**
+ * Whether what the write leaves is a document the app writes there; deletions
+ * leave nothing to check. An update of a missing document fails as not found,
+ * so only its fields' types count.
+ */
+function fitsPlace(p: Place, w: RuleWrite): boolean {
+  if (w.after === undefined) return true;
+  const kind = docKindOf(p);
+  const id = p.kind === 'userEntry' ? p.id : p.owner;
+  const partial = w.kind === 'update' && w.before === undefined;
+  return kind !== null && fitsShape(kind, w.after, { id, owner: p.owner }, partial, w.before);
 }
 
 function pick(data: WireData, fields: readonly string[]): WireData {
@@ -83,22 +83,18 @@ function omit(data: WireData, fields: readonly string[]): WireData {
 const strangerView = (data: WireData) => pick(data, DISPLAY_FIELDS);
 const friendView = (data: WireData) => (data.allowTrack === true ? data : omit(data, POSITION_FIELDS));
 
-function isRefTo(v: WireValue | undefined, path: string): boolean {
-  return v !== undefined && kindOf(v) === 'reference' && (v as { [REF_TAG]: string })[REF_TAG] === path;
-}
-
-/** A friend or request entry that names the caller, and only the entry's own fields. */
+/** An entry that names the caller, with the reference the owner's readers follow back. Its fields are typed already. */
 function entryNamesCaller(after: WireData | undefined, caller: string): boolean {
-  return (
-    after !== undefined &&
-    Object.keys(after).every((k) => FRIEND_ENTRY_FIELDS.has(k)) &&
-    after.code === caller &&
-    isRefTo(after.ref, `users/${caller}`)
-  );
+  return after !== undefined && after.code === caller && refTarget(after.ref) === `users/${caller}`;
 }
 
 function trackerNamesCaller(after: WireData | undefined, caller: string): boolean {
-  return after !== undefined && Object.keys(after).length === 1 && isRefTo(after.trackerRef, `users/${caller}`);
+  return after !== undefined && refTarget(after.trackerRef) === `users/${caller}`;
+}
+
+/** Small enough that a full list always fits one reply. */
+function entryFitsList(after: WireData | undefined): boolean {
+  return after !== undefined && utf8Length(JSON.stringify(after)) <= MAX_REQUEST_ENTRY_BYTES;
 }
 
 /** The owner asked the caller to be friends (the owner's own sent entry, which only the owner writes). */
@@ -122,6 +118,7 @@ async function otherUsersEntry(collection: string, owner: string, caller: string
       // A new request only while the list has room: nobody fills another's list.
       return (
         entryNamesCaller(w.after, caller) &&
+        entryFitsList(w.after) &&
         (w.before !== undefined || (await reader.count(`users/${owner}/friend_requests_to_you`)) < MAX_PENDING_REQUESTS)
       );
     case 'friends':
@@ -135,40 +132,58 @@ async function otherUsersEntry(collection: string, owner: string, caller: string
   }
 }
 
+/** What of the rules the operator sets (with the other limits). */
+export type RuleLimits = Pick<ServerLimits, 'zonesPerAccount'>;
+
+/** A new zone only while the account has room for it; over, the write fails as a quota. */
+async function zoneRoom(reader: RuleReader, collection: string, limits: RuleLimits): Promise<true> {
+  if ((await reader.countAfter(collection)) > limits.zonesPerAccount) {
+    throw new FirestoreError('resource-exhausted', `At most ${limits.zonesPerAccount} zones per account`);
+  }
+  return true;
+}
+
 /** Who may read and write what: deny by default. */
-export const corvaneRules: AccessPolicy = {
-  readDoc(caller, path, _data, reader) {
-    if (caller === null) return DENY;
-    const p = place(path);
-    if (!p) return DENY;
-    if (p.owner === caller) return OWN;
-    if (p.kind !== 'user') return DENY;
-    return isFriendOf(p.owner, caller, reader).then((friend) =>
-      friend ? { allow: true, level: FRIEND, project: friendView } : { allow: true, level: STRANGER, project: strangerView },
-    );
-  },
+export function corvaneRulesWith(limits: RuleLimits): AccessPolicy {
+  return {
+    readDoc(caller, path, _data, reader) {
+      if (caller === null) return DENY;
+      const p = place(path);
+      if (!p) return DENY;
+      if (p.owner === caller) return OWN;
+      if (p.kind !== 'user') return DENY;
+      return isFriendOf(p.owner, caller, reader).then((friend) =>
+        friend ? { allow: true, level: FRIEND, project: friendView } : { allow: true, level: STRANGER, project: strangerView },
+      );
+    },
 
-  readQuery(caller, spec: QuerySpec) {
-    if (caller === null) return DENY;
-    const p = place(spec.path);
-    return p && (p.kind === 'userCollection' || p.kind === 'alerts') && p.owner === caller ? OWN : DENY;
-  },
+    readQuery(caller, spec: QuerySpec) {
+      if (caller === null) return DENY;
+      const p = place(spec.path);
+      return p && (p.kind === 'userCollection' || p.kind === 'alerts') && p.owner === caller ? OWN : DENY;
+    },
 
-  write(caller, w, reader) {
-    if (caller === null) return false;
-    const p = place(w.path);
-    if (!p || !textsFit(w.after, limitsOf(p))) return false;
-    switch (p.kind) {
-      case 'user':
-        // The record's code is its identity on every find-friend screen.
-        return p.owner === caller && (w.after === undefined || w.after.code === caller);
-      case 'userEntry':
-        if (p.owner === caller) return true;
-        return p.id === caller && otherUsersEntry(p.collection, p.owner, caller, w, reader);
-      case 'alert':
-        return p.owner === caller;
-      default:
-        return false;
-    }
-  },
-};
+    write(caller, w, reader) {
+      if (caller === null) return false;
+      const p = place(w.path);
+      if (!p || !fitsPlace(p, w)) return false;
+      switch (p.kind) {
+        case 'user':
+          // Its code (checked with its fields) is its identity on every find-friend screen.
+          return p.owner === caller;
+        case 'userEntry':
+          if (p.owner === caller) {
+            if (p.collection === 'zones' && w.kind === 'set' && w.before === undefined) return zoneRoom(reader, `users/${p.owner}/zones`, limits);
+            return true;
+          }
+          return p.id === caller && otherUsersEntry(p.collection, p.owner, caller, w, reader);
+        case 'alert':
+          return p.owner === caller;
+        default:
+          return false;
+      }
+    },
+  };
+}
+
+export const corvaneRules: AccessPolicy = corvaneRulesWith(DEFAULT_LIMITS);

@@ -27,6 +27,11 @@ function requestEntry(db: Firestore, from: Phone, fields: DocumentData = {}): Do
   return { name: 'me', phone: null, code: from.code, timestamp: '2024-05-01T10:00:00.000', allow: true, ref: db.doc(`users/${from.code}`), ...fields };
 }
 
+/** An alert as the app writes one to its owner's history. */
+function alertAbout(friend: Phone): DocumentData {
+  return { title: 'Bob', content: 'Bob entered Home', nameZone: 'Home', date: '2024-05-01T10:00:00.000', type: 1, uidUser: friend.code, alertType: 'enter', locationType: 'home' };
+}
+
 /** The access rules over the in-memory cloud, on the storage `open` gives (one per test). */
 export function accessRulesSuite(storageName: string, open: () => Promise<DocumentStorage>): void {
   describe(`access rules on ${storageName} storage`, () => {
@@ -103,7 +108,7 @@ export function accessRulesSuite(storageName: string, open: () => Promise<Docume
       it("only the owner reads its sub-collections and alerts; nobody queries another user's", async () => {
         await befriend(alice, bob);
         await alice.db.doc(`users/${alice.code}/zones/z1`).set({ name: 'home' });
-        await alice.db.doc(`notifications/${alice.code}/notify/n1`).set({ title: 'x' });
+        await alice.db.doc(`notifications/${alice.code}/notify/n1`).set(alertAbout(bob));
         expect(await codeOf(alice.db.doc(`users/${alice.code}/zones/z1`).get())).toBe('ok');
         expect(await codeOf(bob.db.doc(`users/${alice.code}/zones/z1`).get())).toBe('permission-denied');
         expect(await codeOf(bob.db.collection(`users/${alice.code}/friends`).get())).toBe('permission-denied');
@@ -147,7 +152,7 @@ export function accessRulesSuite(storageName: string, open: () => Promise<Docume
           eve.db.doc(`users/${alice.code}/zones/${eve.code}`).set({ name: 'x' }),
           eve.db.doc(`users/${alice.code}/trackings/${eve.code}`).set(requestEntry(eve.db, eve)),
           eve.db.doc(`users/${alice.code}/friend_requests_from_you/${eve.code}`).set(requestEntry(eve.db, eve)),
-          eve.db.doc(`notifications/${alice.code}/notify/n1`).set({ title: 'x' }),
+          eve.db.doc(`notifications/${alice.code}/notify/n1`).set(alertAbout(eve)),
           eve.db.doc(`notifications/${alice.code}`).set({ any: 1 }),
         ];
         expect(await Promise.all(writes.map(codeOf))).toEqual(Array(writes.length).fill('permission-denied'));

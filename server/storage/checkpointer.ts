@@ -34,6 +34,8 @@ export class Checkpointer {
   }
 
   async stop(): Promise<void> {
+    // Held while it closes: a process with nothing else to do would otherwise end before the database does.
+    this.worker.ref();
     this.worker.postMessage('stop');
     await this.exited;
   }

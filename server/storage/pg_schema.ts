@@ -22,6 +22,8 @@ const MIGRATIONS: readonly string[] = [
      name text COLLATE "C" PRIMARY KEY,
      bytes bytea NOT NULL
    );`,
+  // What one account keeps is counted under the top-level id its paths lie under.
+  `CREATE INDEX docs_root ON docs (split_part(path, '/', 2));`,
 ];
 
 // Any number that no other user of the database takes as an advisory lock.

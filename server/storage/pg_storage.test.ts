@@ -87,7 +87,7 @@ describe('PostgreSQL storage shared by several processes', () => {
     expect((await again.getDoc('users/a'))?.data).toEqual({ n: 1 });
     const client = new pg.Client({ connectionString: url });
     await client.connect();
-    expect((await client.query('SELECT version FROM schema_migrations ORDER BY version')).rows).toEqual([{ version: 1 }, { version: 2 }]);
+    expect((await client.query('SELECT version FROM schema_migrations ORDER BY version')).rows).toEqual([{ version: 1 }, { version: 2 }, { version: 3 }]);
     // A database from a newer server is refused rather than misread.
     await client.query('INSERT INTO schema_migrations (version) VALUES (99)');
     await client.end();

@@ -104,6 +104,16 @@ export class PgStorage implements DocumentStorage {
     return rows[0].n;
   }
 
+  /** Summed when asked (an index finds the account's documents); commits of other processes may be landing meanwhile. */
+  async storedBytes(rootId: string): Promise<number> {
+    const { rows } = await this.pool.query<{ n: string }>({
+      name: 'stored',
+      text: "SELECT coalesce(sum(length(data)), 0) AS n FROM docs WHERE split_part(path, '/', 2) = $1",
+      values: [rootId],
+    });
+    return Number(rows[0].n);
+  }
+
   async getAccount(code: string): Promise<DeviceAccount | undefined> {
     const { rows } = await this.pool.query<{ secret_hash: string }>({ name: 'account', text: 'SELECT secret_hash FROM accounts WHERE code = $1', values: [code] });
     return rows[0] && { code, secretHash: rows[0].secret_hash };

@@ -3,7 +3,9 @@ import '../testing/node_env';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
+import { storedSize } from '@platform/cloud/firestore/engine/storage';
 import { SqliteStorage } from './sqlite_storage';
 import { put, storageContract } from './storage_contract';
 
@@ -28,6 +30,7 @@ describe('SqliteStorage and its document cache', () => {
     ).rejects.toThrow('turn failed');
     expect((await s.getDoc('users/a'))?.data).toEqual({ v: 1 });
     expect(await s.getDoc('users/b')).toBeUndefined();
+    expect([await s.storedBytes('a'), await s.storedBytes('b')]).toEqual([storedSize({ v: 1 }), 0]);
 
     await s.transaction(async () => {
       await put(s, ['users/b', { v: 3 }]);
@@ -40,6 +43,35 @@ describe('SqliteStorage and its document cache', () => {
     const again = new SqliteStorage(file);
     expect(again.lastVersion()).toBe(last);
     expect([await again.getDoc('users/a'), (await again.getDoc('users/b'))?.data]).toEqual([undefined, { v: 3 }]);
+    await again.close();
+  });
+});
+
+describe('SqliteStorage of a database made before documents were measured', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'corvane-old-'));
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('measures what it holds once, then counts on from there', async () => {
+    const file = join(dir, 'corvane.db');
+    const old = new Database(file);
+    old.exec(`
+      CREATE TABLE docs (path TEXT PRIMARY KEY, parent TEXT NOT NULL, id TEXT NOT NULL, version INTEGER NOT NULL, data TEXT NOT NULL) WITHOUT ROWID;
+      CREATE TABLE meta (key TEXT PRIMARY KEY, value INTEGER NOT NULL) WITHOUT ROWID;
+      INSERT INTO meta VALUES ('version', 2);
+    `);
+    const row = old.prepare('INSERT INTO docs VALUES (?, ?, ?, ?, ?)');
+    row.run('users/a', 'users', 'a', 1, JSON.stringify({ code: 'a' }));
+    row.run('users/a/zones/z', 'users/a/zones', 'z', 2, JSON.stringify({ name: 'Home' }));
+    old.close();
+
+    const s = new SqliteStorage(file);
+    expect(await s.storedBytes('a')).toBe(storedSize({ code: 'a' }) + storedSize({ name: 'Home' }));
+    await put(s, ['users/a/zones/z', null]);
+    expect(await s.storedBytes('a')).toBe(storedSize({ code: 'a' }));
+    await s.close();
+    // Reopening measures nothing twice.
+    const again = new SqliteStorage(file);
+    expect(await again.storedBytes('a')).toBe(storedSize({ code: 'a' }));
     await again.close();
   });
 });

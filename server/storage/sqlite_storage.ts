@@ -7,6 +7,12 @@ import { DocCache } from './doc_cache';
 // Parsed documents kept in memory: most reads (a write's document before, the rules' entries) hit it.
 const CACHE_BYTES = 32 * 1024 * 1024;
 
+/** The top-level id a path column lies under, as SQL (see rootIdOf). */
+function rootSql(path: string): string {
+  const rest = `substr(${path}, instr(${path}, '/') + 1)`;
+  return `CASE WHEN instr(${rest}, '/') > 0 THEN substr(${rest}, 1, instr(${rest}, '/') - 1) ELSE ${rest} END`;
+}
+
 interface DocRow {
   id: string;
   version: number;
@@ -40,7 +46,8 @@ export class SqliteStorage implements DocumentStorage {
         parent TEXT NOT NULL,
         id TEXT NOT NULL,
         version INTEGER NOT NULL,
-        data TEXT NOT NULL
+        data TEXT NOT NULL,
+        bytes INTEGER NOT NULL DEFAULT 0
       ) WITHOUT ROWID;
       CREATE INDEX IF NOT EXISTS docs_parent ON docs (parent, id);
       CREATE TABLE IF NOT EXISTS accounts (
@@ -52,15 +59,17 @@ export class SqliteStorage implements DocumentStorage {
         value INTEGER NOT NULL
       ) WITHOUT ROWID;
     `);
+    this.keepUsage();
     this.stmts = {
       get: this.db.prepare<[string], DocRow>('SELECT id, version, data FROM docs WHERE path = ?'),
       list: this.db.prepare<[string], DocRow>('SELECT id, version, data FROM docs WHERE parent = ? ORDER BY id'),
       count: this.db.prepare<[string], { n: number }>('SELECT COUNT(*) AS n FROM docs WHERE parent = ?'),
       // An upsert keeps the row and its index entry; a replace would delete and insert both.
       put: this.db.prepare(
-        'INSERT INTO docs (path, parent, id, version, data) VALUES (?, ?, ?, ?, ?) ON CONFLICT (path) DO UPDATE SET version = excluded.version, data = excluded.data',
+        'INSERT INTO docs (path, parent, id, version, data, bytes) VALUES (?, ?, ?, ?, ?, ?) ON CONFLICT (path) DO UPDATE SET version = excluded.version, data = excluded.data, bytes = excluded.bytes',
       ),
       del: this.db.prepare('DELETE FROM docs WHERE path = ?'),
+      usage: this.db.prepare<[string], { bytes: number }>('SELECT bytes FROM usage WHERE root = ?'),
       account: this.db.prepare<[string], { secret_hash: string }>('SELECT secret_hash FROM accounts WHERE code = ?'),
       addAccount: this.db.prepare('INSERT INTO accounts (code, secret_hash) VALUES (?, ?)'),
       version: this.db.prepare<[], { value: number }>("SELECT value FROM meta WHERE key = 'version'"),
@@ -80,7 +89,45 @@ export class SqliteStorage implements DocumentStorage {
 
   private writeRow(path: string, text: string | null, version: number): void {
     if (text === null) this.stmts.del.run(path);
-    else this.stmts.put.run(path, parentPath(path), lastSegment(path), version, text);
+    else this.stmts.put.run(path, parentPath(path), lastSegment(path), version, text, text.length);
+  }
+
+  /**
+   * Every document's size and each top-level id's total, kept by triggers in
+   * the same statement as the write, so they can never disagree. A database
+   * from before is measured once.
+   */
+  private keepUsage(): void {
+    this.db.transaction(() => {
+      const columns = this.db.pragma('table_info(docs)') as { name: string }[];
+      const measured = columns.some((c) => c.name === 'bytes');
+      if (!measured) {
+        this.db.exec('ALTER TABLE docs ADD COLUMN bytes INTEGER NOT NULL DEFAULT 0');
+        this.db.exec('UPDATE docs SET bytes = length(data)');
+      }
+      this.db.exec(`
+        CREATE TABLE IF NOT EXISTS usage (
+          root TEXT PRIMARY KEY,
+          bytes INTEGER NOT NULL
+        ) WITHOUT ROWID;
+      `);
+      if (!measured) {
+        this.db.exec('DELETE FROM usage');
+        this.db.exec(`INSERT INTO usage (root, bytes) SELECT ${rootSql('path')}, SUM(bytes) FROM docs GROUP BY 1`);
+      }
+      this.db.exec(`
+        CREATE TRIGGER IF NOT EXISTS usage_insert AFTER INSERT ON docs BEGIN
+          INSERT INTO usage (root, bytes) VALUES (${rootSql('NEW.path')}, NEW.bytes)
+            ON CONFLICT (root) DO UPDATE SET bytes = bytes + excluded.bytes;
+        END;
+        CREATE TRIGGER IF NOT EXISTS usage_update AFTER UPDATE OF bytes ON docs BEGIN
+          UPDATE usage SET bytes = bytes + NEW.bytes - OLD.bytes WHERE root = ${rootSql('NEW.path')};
+        END;
+        CREATE TRIGGER IF NOT EXISTS usage_delete AFTER DELETE ON docs BEGIN
+          UPDATE usage SET bytes = bytes - OLD.bytes WHERE root = ${rootSql('OLD.path')};
+        END;
+      `);
+    })();
   }
 
   async getDoc(path: string): Promise<StoredDoc | undefined> {
@@ -116,6 +163,10 @@ export class SqliteStorage implements DocumentStorage {
 
   async countCollection(collectionPath: string): Promise<number> {
     return this.stmts.count.get(collectionPath)!.n;
+  }
+
+  async storedBytes(rootId: string): Promise<number> {
+    return this.stmts.usage.get(rootId)?.bytes ?? 0;
   }
 
   private commit(changes: readonly StoredChange[], account?: DeviceAccount): number {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { DocumentStorage, StoredChange, StoredDoc } from '@platform/cloud/firestore/engine/storage';
+import { storedSize, type DocumentStorage, type StoredChange, type StoredDoc } from '@platform/cloud/firestore/engine/storage';
 import type { WireData } from '@platform/cloud/firestore/engine/values';
 
 /** Stores the documents whatever was there; resolves to the version. */
@@ -76,6 +76,22 @@ export function storageContract(name: string, open: () => Promise<DocumentStorag
       const account = { code: 'c0de', secretHash: 'h1' };
       await s.write(['users/c0de'], () => ({ changes: [{ path: 'users/c0de', data: { n: 1 } }], account }));
       expect([await s.getAccount('c0de'), await s.getAccount('other')]).toEqual([account, undefined]);
+    });
+
+    it('counts every document under its top-level id at each commit, down to nothing', async () => {
+      const zone = { name: 'Home', pad: 'é'.repeat(100) };
+      const alert = { title: 'x' };
+      await put(s, ['users/a', { code: 'a' }], ['users/a/zones/z1', zone], ['notifications/a/notify/n1', alert], ['users/b', { code: 'b' }]);
+      const a = storedSize({ code: 'a' }) + storedSize(zone) + storedSize(alert);
+      expect([await s.storedBytes('a'), await s.storedBytes('b'), await s.storedBytes('c')]).toEqual([a, storedSize({ code: 'b' }), 0]);
+      // A replacement counts its new size only; a deletion gives its bytes back.
+      await s.transaction(async () => {
+        await put(s, ['users/a/zones/z1', { name: 'H' }]);
+        await put(s, ['notifications/a/notify/n1', null]);
+      });
+      expect(await s.storedBytes('a')).toBe(storedSize({ code: 'a' }) + storedSize({ name: 'H' }));
+      await put(s, ['users/a', null], ['users/a/zones/z1', null]);
+      expect(await s.storedBytes('a')).toBe(0);
     });
 
     it('a commit inside a transaction is seen by the reads after it', async () => {

@@ -11,8 +11,9 @@ export interface RawClient {
   close(): void;
 }
 
-export async function rawClient(wsUrl: string): Promise<RawClient> {
-  const socket = new WebSocket(wsUrl);
+/** `localAddress` (any of 127.0.0.0/8) makes the client come from another address of the machine. */
+export async function rawClient(wsUrl: string, options: { localAddress?: string } = {}): Promise<RawClient> {
+  const socket = new WebSocket(wsUrl, options);
   const inbox: Record<string, unknown>[] = [];
   let wake: (() => void) | null = null;
   socket.on('message', (data) => {

@@ -1,7 +1,6 @@
 import { CODE_PATTERN, SECRET_PATTERN } from './codes';
 import { asFirestoreError, FirestoreError, type FirestoreErrorCode } from './errors';
-import { DocumentDatabase, TRUSTED, type Caller, type ListenHandle, type ListenTarget } from './engine/database';
-import type { AccessPolicy } from './engine/policy';
+import { DocumentDatabase, TRUSTED, type Caller, type DatabaseOptions, type ListenHandle, type ListenTarget } from './engine/database';
 import type { QuerySpec } from './engine/query';
 import { MemoryStorage, type DocumentStorage } from './engine/storage';
 import type { WireData } from './engine/values';
@@ -32,8 +31,8 @@ export class MemoryCloud {
   readonly admin: MemoryFirestore;
 
   /** `storage` lets the same cloud run over another storage (the server's, in its tests). */
-  constructor(options: { policy?: AccessPolicy; storage?: DocumentStorage } = {}) {
-    this.database = new DocumentDatabase(options.storage ?? new MemoryStorage(), { policy: options.policy });
+  constructor(options: Pick<DatabaseOptions, 'policy' | 'maxStoredBytes'> & { storage?: DocumentStorage } = {}) {
+    this.database = new DocumentDatabase(options.storage ?? new MemoryStorage(), options);
     this.admin = new MemoryFirestore(this, TRUSTED);
   }
 

@@ -1,12 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { AppLocalizationsEn } from '@l10n/app_localizations_en';
 import { MemoryLauncherShortcuts, WebLauncherShortcuts } from '@platform/device/shortcuts';
 import type { NavigatorHandle } from '@platform/navigation';
+import { InterAdUtil } from '@module/ads/utils/inter_ad_util';
+import { adUnitsConfig } from '@src/global/ad_units_config';
 import { Global } from '@src/global/global';
 import { ShortcutUtils, shortcutTypes } from './shortcut_utils';
 
 let launcher: MemoryLauncherShortcuts;
 let replaced: { name: string; args?: unknown }[];
+let interAd: MockInstance<InterAdUtil['showInterAd']>;
 
 function utils(): ShortcutUtils {
   launcher = new MemoryLauncherShortcuts();
@@ -18,8 +21,13 @@ function utils(): ShortcutUtils {
 beforeEach(() => {
   vi.useFakeTimers();
   Global.resetForTest();
+  InterAdUtil.resetForTest();
+  interAd = vi.spyOn(InterAdUtil.instance, 'showInterAd').mockResolvedValue();
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
 
 describe('ShortcutUtils', () => {
   it('answers false after the 3-second window, and at once on a later call, setting the items only once and only for full-ads users', async () => {
@@ -62,6 +70,28 @@ describe('ShortcutUtils', () => {
     launcher.use('tracking');
     await vi.advanceTimersByTimeAsync(0);
     expect(replaced[1]).toMatchObject({ name: 'MainRoute', args: { tracking: true, friend: false } });
+  });
+
+  it.each([
+    ['the ad ends', (resolve: () => void) => resolve()],
+    ['the ad throws', (_: () => void, reject: (e: Error) => void) => reject(new Error('no fill'))],
+  ])('opens the screen only after the unforced shortcut interstitial, when %s', async (_, end) => {
+    const u = utils();
+    let resolve!: () => void;
+    let reject!: (e: Error) => void;
+    interAd.mockReturnValue(new Promise<void>((res, rej) => ((resolve = res), (reject = rej))));
+    void u.initialize();
+    u.isInSplash = false;
+    launcher.use('tracking');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(interAd).toHaveBeenCalledTimes(1);
+    const [unit, options] = interAd.mock.calls[0]!;
+    expect(unit).toBe(adUnitsConfig().interSplashUninstall);
+    expect(options?.forceShow ?? false).toBe(false);
+    expect(replaced).toEqual([]);
+    end(resolve, reject);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(replaced.map((r) => r.name)).toEqual(['MainRoute']);
   });
 
   it('ignores a shortcut of another type', async () => {

@@ -1,7 +1,9 @@
+import { InterAdUtil } from '@module/ads/utils/inter_ad_util';
 import { launcherShortcuts, type LauncherShortcuts } from '@platform/device/shortcuts';
 import type { NavigatorKey, RouteLike } from '@platform/navigation';
 import { AppRouter } from '@src/config/navigation/app_router';
 import { MainRoute, UninstallRoute } from '@src/config/navigation/routes';
+import { adUnitsConfig } from '@src/global/ad_units_config';
 import { Global } from '@src/global/global';
 import { MyCompleter } from '@src/shared/utils/my_completer';
 import { logger } from '@src/shared/utils/logger';
@@ -85,11 +87,18 @@ export class ShortcutUtils {
     }
   }
 
-  /** Opens the screen of the last shortcut in place of the top screen. */
+  /** Opens the screen of the last shortcut in place of the top screen, after the interstitial. */
   async handleShortcut(): Promise<void> {
     const type = this.shortcutType;
     if (type === null) return;
-    void this.navigatorKey.current?.replace(shortcutRoute(type));
+    const route = shortcutRoute(type);
+    // Not forced, so the ad manager's spacing between interstitials applies; the screen opens whatever the ad did.
+    try {
+      await InterAdUtil.instance.showInterAd(adUnitsConfig().interSplashUninstall);
+    } catch (e) {
+      logger.w('The shortcut interstitial failed', e);
+    }
+    void this.navigatorKey.current?.replace(route);
   }
 
   static resetForTest(service?: () => LauncherShortcuts, navigatorKey?: NavigatorKey): ShortcutUtils {

@@ -39,6 +39,8 @@ export function useFullNativeCountdown(controller: NativeAdController | null, cl
     }, waitingLimitMs);
     controller.onAdFailedToLoad = () => closeNow();
     controller.onAdImpression = () => start();
+    // An ad that was loaded already is drawn, and so impressed, by the child view's effect before this one runs.
+    if (controller.isImpressed) start();
     if (controller.status === AdStatus.loadFailed) closeNow();
     return () => {
       clearTimeout(fallback);

@@ -110,6 +110,27 @@ describe('showFullNativeAd', () => {
     expect(adOverlay.current).toEqual([]);
   });
 
+  it.each([
+    ['loads while the overlay is up', false],
+    ['was already loaded in the pool', true],
+  ])('shows the close icon one second after the impression when the ad %s', async (_, preloaded) => {
+    const pool = new NativeFullUtil(unitOf('nativeFullAll'));
+    if (preloaded) {
+      pool.preloadAd();
+      await flush();
+      expect(pool.cachedControllers[0]?.nativeAd?.responseInfo).toBeTruthy();
+    }
+    render(<AdOverlayHost />);
+    act(() => void showFullNativeAd(pool));
+    await flush();
+    expect(pool.usedControllers[0]?.isImpressed).toBe(true);
+    const button = () => screen.getByRole('button', { name: 'Close ad' });
+    await act(() => vi.advanceTimersByTimeAsync(999));
+    expect(button()).toHaveTextContent('1');
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(button()).toHaveTextContent('×');
+  });
+
   it('ignores taps until one second after the impression, then closes; a second call replaces the first', async () => {
     const pool = new NativeFullUtil(unitOf('nativeFullAll'));
     render(<AdOverlayHost />);

@@ -3,7 +3,7 @@ import { checkCollectionPath, checkDocPath, lastSegment, parentPath } from '../p
 import { checkedDocSize } from './limits';
 import type { AccessPolicy, ReadDecision, RuleReader, RuleWrite } from './policy';
 import { runQuery, type QuerySpec } from './query';
-import type { DecideWrite, DocumentStorage, StoredChange, StoredDoc, WriteSet } from './storage';
+import { rootIdOf, type DecideWrite, type DocumentStorage, type StoredChange, type StoredDoc, type WriteSet } from './storage';
 import type { WireData } from './values';
 import { applyWrite, type WriteOp } from './writes';
 
@@ -75,6 +75,12 @@ export interface DatabaseOptions {
   readonly accountCollection?: string;
   /** Where failures of listener sinks go. */
   readonly onSinkError?: (error: unknown) => void;
+  /**
+   * Bytes the documents under one top-level id may take (a user's record, its
+   * sub-collections and its alerts); a commit that would grow them past it
+   * fails with resource-exhausted. Trusted callers are not held to it.
+   */
+  readonly maxStoredBytes?: number;
 }
 
 /**
@@ -87,6 +93,7 @@ export class DocumentDatabase {
   private readonly policy?: AccessPolicy;
   private readonly accountCollection: string;
   private readonly onSinkError: (error: unknown) => void;
+  private readonly maxStoredBytes: number;
   private readonly byDoc = new Map<string, Set<Listener>>();
   private readonly byCollection = new Map<string, Set<Listener>>();
   private readonly byDep = new Map<string, Set<Listener>>();
@@ -105,6 +112,7 @@ export class DocumentDatabase {
     this.policy = options.policy;
     this.accountCollection = options.accountCollection ?? 'users';
     this.onSinkError = options.onSinkError ?? (() => {});
+    this.maxStoredBytes = options.maxStoredBytes ?? Infinity;
     this.watched = storage.watch !== undefined;
     storage.watch?.((paths) => this.heard(paths));
   }
@@ -132,32 +140,37 @@ export class DocumentDatabase {
     const paths = [...new Set(ops.map((op) => op.path))];
     return this.write(paths, (stored) => {
       const overlay = new Map<string, WireData | undefined>(paths.map((p, i) => [p, stored[i]?.data]));
+      const before = new Map<string, StoredDoc | undefined>(paths.map((p, i) => [p, stored[i]]));
+      /** The size each written document will have. */
+      const sizes = new Map<string, number>();
       const ruleWrites: RuleWrite[] = [];
       let missing: string | null = null;
       for (const op of ops) {
-        const before = overlay.get(op.path);
-        const after = applyWrite(before, op);
-        if (after) checkedDocSize(op.path, after);
-        if (op.kind === 'update' && before === undefined) missing ??= op.path;
+        const was = overlay.get(op.path);
+        const after = applyWrite(was, op);
+        sizes.set(op.path, after ? checkedDocSize(op.path, after) : 0);
+        if (op.kind === 'update' && was === undefined) missing ??= op.path;
         overlay.set(op.path, after);
-        ruleWrites.push({ kind: op.kind, path: op.path, before, after: after ?? (op.kind === 'update' ? op.data : undefined) });
+        ruleWrites.push({ kind: op.kind, path: op.path, before: was, after: after ?? (op.kind === 'update' ? op.data : undefined) });
       }
+      if (caller === TRUSTED) return writeSet(overlay, missing);
       const policy = this.policy;
-      if (!policy || caller === TRUSTED) return writeSet(overlay, missing);
+      if (!policy) return this.withinQuota(writeSet(overlay, missing), sizes, before);
+      const reader = this.commitReader(overlay, before);
       // Most writes are judged without a read: those stay off the promise path.
       for (let i = 0; i < ruleWrites.length; i++) {
-        const allowed = policy.write(caller, ruleWrites[i], this.plainReader);
+        const allowed = policy.write(caller, ruleWrites[i], reader);
         if (allowed === true) continue;
         if (allowed === false) throw denied(`${ruleWrites[i].kind} ${ruleWrites[i].path}`);
         return (async () => {
           for (let j = i; j < ruleWrites.length; j++) {
             const w = ruleWrites[j];
-            if (!(await (j === i ? allowed : policy.write(caller, w, this.plainReader)))) throw denied(`${w.kind} ${w.path}`);
+            if (!(await (j === i ? allowed : policy.write(caller, w, reader)))) throw denied(`${w.kind} ${w.path}`);
           }
-          return writeSet(overlay, missing);
+          return this.withinQuota(writeSet(overlay, missing), sizes, before);
         })();
       }
-      return writeSet(overlay, missing);
+      return this.withinQuota(writeSet(overlay, missing), sizes, before);
     });
   }
 
@@ -247,13 +260,56 @@ export class DocumentDatabase {
   }
 
   private reader(deps: Set<string> | null, fresh: Fresh): RuleReader {
+    const count = (path: string) => this.storage.countCollection(path);
     return {
       get: async (path) => {
         deps?.add(path);
         return (await this.readDoc(path, fresh))?.data;
       },
-      count: (path) => this.storage.countCollection(path),
+      count,
+      countAfter: count,
     };
+  }
+
+  /** The rules' reader for a commit: counts also as the commit will leave them. */
+  private commitReader(overlay: ReadonlyMap<string, WireData | undefined>, before: ReadonlyMap<string, StoredDoc | undefined>): RuleReader {
+    const after = new Map<string, number>();
+    return {
+      ...this.plainReader,
+      countAfter: async (collection) => {
+        let n = after.get(collection);
+        if (n !== undefined) return n;
+        n = await this.storage.countCollection(collection);
+        for (const [path, data] of overlay) {
+          if (parentPath(path) !== collection) continue;
+          const stored = before.get(path) !== undefined;
+          if (data !== undefined && !stored) n++;
+          else if (data === undefined && stored) n--;
+        }
+        after.set(collection, n);
+        return n;
+      },
+    };
+  }
+
+  /** The commit, unless it grows what one top-level id keeps past the limit; shrinking always passes. */
+  private withinQuota(set: WriteSet, sizes: ReadonlyMap<string, number>, before: ReadonlyMap<string, StoredDoc | undefined>): WriteSet | Promise<WriteSet> {
+    if (this.maxStoredBytes === Infinity) return set;
+    const growth = new Map<string, number>();
+    for (const [path, size] of sizes) {
+      const stored = before.get(path);
+      const delta = size - (stored ? checkedDocSize(path, stored.data) : 0);
+      const root = rootIdOf(path);
+      growth.set(root, (growth.get(root) ?? 0) + delta);
+    }
+    return (async () => {
+      for (const [root, delta] of growth) {
+        if (delta > 0 && (await this.storage.storedBytes(root)) + delta > this.maxStoredBytes) {
+          throw new FirestoreError('resource-exhausted', `Storage quota of ${this.maxStoredBytes} bytes per account reached`);
+        }
+      }
+      return set;
+    })();
   }
 
   private decideDoc(caller: Caller, path: string, data: WireData | undefined, deps: Set<string> | null, fresh: Fresh) {

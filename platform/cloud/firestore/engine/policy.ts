@@ -6,6 +6,8 @@ export interface RuleReader {
   get(path: string): Promise<WireData | undefined>;
   /** How many documents a collection holds. */
   count(collectionPath: string): Promise<number>;
+  /** How many it will hold once the commit being judged lands (the same as count outside a commit). */
+  countAfter(collectionPath: string): Promise<number>;
 }
 
 /**
@@ -25,7 +27,11 @@ export interface RuleWrite {
   readonly after: WireData | undefined;
 }
 
-/** Access rules: deny by default, consulted on every read, query, write and listener. */
+/**
+ * Access rules: deny by default, consulted on every read, query, write and
+ * listener. A write may also be refused with a FirestoreError of its own code
+ * (a quota: resource-exhausted).
+ */
 export interface AccessPolicy {
   readDoc(caller: string | null, path: string, data: WireData | undefined, reader: RuleReader): ReadDecision | Promise<ReadDecision>;
   readQuery(caller: string | null, spec: QuerySpec, reader: RuleReader): ReadDecision | Promise<ReadDecision>;

@@ -15,6 +15,22 @@ export interface StoredChange {
   readonly data: WireData | null;
 }
 
+/**
+ * The id of the top-level document a path lies under ("users/abc/zones/z" and
+ * "notifications/abc/notify/n" both lie under "abc"): what one account keeps
+ * is counted under its code.
+ */
+export function rootIdOf(path: string): string {
+  const start = path.indexOf('/') + 1;
+  const end = path.indexOf('/', start);
+  return end < 0 ? path.slice(start) : path.slice(start, end);
+}
+
+/** How a storage measures a document: the length of its JSON text. */
+export function storedSize(data: WireData): number {
+  return JSON.stringify(data).length;
+}
+
 export interface DeviceAccount {
   readonly code: string;
   readonly secretHash: string;
@@ -53,6 +69,12 @@ export interface DocumentStorage {
   /** The documents directly inside a collection. */
   listCollection(collectionPath: string): Promise<StoredDoc[]>;
   countCollection(collectionPath: string): Promise<number>;
+  /**
+   * The size (as `storedSize` measures it) of all documents under one
+   * top-level id, in every top-level collection; kept up to date by every
+   * commit, so reading it costs no scan.
+   */
+  storedBytes(rootId: string): Promise<number>;
   getAccount(code: string): Promise<DeviceAccount | undefined>;
   /** Runs fn so that every commit inside it lands together (one durable write); inside another transaction, fn joins it. */
   transaction<T>(fn: () => Promise<T>): Promise<T>;
@@ -71,6 +93,8 @@ export class MemoryStorage implements DocumentStorage {
   private readonly docs = new Map<string, StoredDoc>();
   private readonly collections = new Map<string, Map<string, StoredDoc>>();
   private readonly accounts = new Map<string, DeviceAccount>();
+  private readonly sizes = new Map<string, number>();
+  private readonly usage = new Map<string, number>();
   private version = 0;
 
   async getDoc(path: string): Promise<StoredDoc | undefined> {
@@ -90,9 +114,20 @@ export class MemoryStorage implements DocumentStorage {
     return this.collections.get(collectionPath)?.size ?? 0;
   }
 
+  async storedBytes(rootId: string): Promise<number> {
+    return this.usage.get(rootId) ?? 0;
+  }
+
   private store(changes: readonly StoredChange[], account?: DeviceAccount): number {
     const version = ++this.version;
     for (const c of changes) {
+      const size = c.data === null ? 0 : storedSize(c.data);
+      const root = rootIdOf(c.path);
+      const total = (this.usage.get(root) ?? 0) + size - (this.sizes.get(c.path) ?? 0);
+      if (total > 0) this.usage.set(root, total);
+      else this.usage.delete(root);
+      if (size > 0) this.sizes.set(c.path, size);
+      else this.sizes.delete(c.path);
       const parent = parentPath(c.path);
       if (c.data === null) {
         this.docs.delete(c.path);

@@ -1,6 +1,7 @@
-import { Cubit } from '@platform/bloc';
+import { Cubit, listText, unionOf } from '@platform/bloc';
 import type { Subscription } from '@platform/stream/stream';
 import { FirestoreClient } from '@src/data/source/firestore/firestore_client';
+import { StoreHistory } from '@src/data/model/store_history';
 import type { HistoryRecord } from '@src/data/source/firestore/history_record';
 import { logger } from '@src/shared/utils/logger';
 
@@ -12,12 +13,20 @@ export type ListNotifyState =
   | { readonly kind: 'listenNotify'; readonly data: readonly HistoryRecord[] }
   | { readonly kind: 'error'; readonly message: string };
 
+const state = unionOf<ListNotifyState>('ListNotifyState', { data: listText(StoreHistory.toDebugString) });
+export const ListNotifyState = {
+  initial: state({ kind: 'initial' }) as ListNotifyState,
+  loading: state({ kind: 'loading' }) as ListNotifyState,
+  listenNotify: (data: readonly HistoryRecord[]): ListNotifyState => state({ kind: 'listenNotify', data }),
+  error: (message: string): ListNotifyState => state({ kind: 'error', message }),
+};
+
 /** The owner's alert history, live and newest first, optionally only the alerts about one friend. */
 export class ListNotifyCubit extends Cubit<ListNotifyState> {
   private subscription: Subscription | null = null;
 
   constructor(private readonly client: FirestoreClient = FirestoreClient.instance) {
-    super({ kind: 'initial' });
+    super(ListNotifyState.initial);
   }
 
   /**
@@ -26,16 +35,16 @@ export class ListNotifyCubit extends Cubit<ListNotifyState> {
    */
   listenNotificationStream(showAll: boolean, codeFriend: string | null = null): void {
     this.subscription?.cancel();
-    this.emit({ kind: 'loading' });
+    this.emit(ListNotifyState.loading);
     const narrowed = !showAll || codeFriend !== null;
     this.subscription = this.client.getNotificationStream().listen(
       (records) => {
         const data = narrowed ? Object.freeze(records.filter((r) => r.uidUser === codeFriend)) : records;
-        if (!this.isClosed) this.emit({ kind: 'listenNotify', data });
+        if (!this.isClosed) this.emit(ListNotifyState.listenNotify(data));
       },
       (e) => {
         logger.e('The alert history could not be read', e);
-        if (!this.isClosed) this.emit({ kind: 'error', message: loadFailedMessage });
+        if (!this.isClosed) this.emit(ListNotifyState.error(loadFailedMessage));
       },
     );
   }

@@ -1,4 +1,5 @@
-import type { StoreFriend } from '@src/data/model/store_friend';
+import { listText, unionOf } from '@platform/bloc';
+import { StoreFriend } from '@src/data/model/store_friend';
 import { FirestoreClient } from '@src/data/source/firestore/firestore_client';
 import { FriendsShipManager } from '@src/data/source/firestore/friends_ship_manager';
 import { RequestListCubit } from './request_list_cubit';
@@ -9,10 +10,18 @@ export type ReceiverRequestFriendState =
   | { readonly kind: 'success'; readonly storeFriend: readonly StoreFriend[] }
   | { readonly kind: 'error'; readonly message: string };
 
+const state = unionOf<ReceiverRequestFriendState>('ReceiverRequestFriendState', { storeFriend: listText(StoreFriend.toDebugString) });
+export const ReceiverRequestFriendState = {
+  initial: state({ kind: 'initial' }) as ReceiverRequestFriendState,
+  loading: state({ kind: 'loading' }) as ReceiverRequestFriendState,
+  success: (storeFriend: readonly StoreFriend[]): ReceiverRequestFriendState => state({ kind: 'success', storeFriend }),
+  error: (message: string): ReceiverRequestFriendState => state({ kind: 'error', message }),
+};
+
 /** The friend requests this user has received; one for the whole app. */
 export class ReceiverRequestFriendCubit extends RequestListCubit<ReceiverRequestFriendState> {
   constructor(private readonly firestoreClient: FirestoreClient = FirestoreClient.instance) {
-    super({ kind: 'initial' });
+    super(ReceiverRequestFriendState.initial);
   }
 
   /** Oldest first. */
@@ -35,14 +44,14 @@ export class ReceiverRequestFriendCubit extends RequestListCubit<ReceiverRequest
   }
 
   protected loading(): ReceiverRequestFriendState {
-    return { kind: 'loading' };
+    return ReceiverRequestFriendState.loading;
   }
 
   protected success(storeFriend: readonly StoreFriend[]): ReceiverRequestFriendState {
-    return { kind: 'success', storeFriend };
+    return ReceiverRequestFriendState.success(storeFriend);
   }
 
   protected error(message: string): ReceiverRequestFriendState {
-    return { kind: 'error', message };
+    return ReceiverRequestFriendState.error(message);
   }
 }

@@ -1,4 +1,5 @@
-import type { StoreFriend } from '@src/data/model/store_friend';
+import { listText, unionOf } from '@platform/bloc';
+import { StoreFriend } from '@src/data/model/store_friend';
 import { FirestoreClient } from '@src/data/source/firestore/firestore_client';
 import { FriendsShipManager } from '@src/data/source/firestore/friends_ship_manager';
 import { RequestListCubit } from './request_list_cubit';
@@ -9,10 +10,18 @@ export type RequestFriendState =
   | { readonly kind: 'success'; readonly friends: readonly StoreFriend[] }
   | { readonly kind: 'error'; readonly message: string };
 
+const state = unionOf<RequestFriendState>('RequestFriendState', { friends: listText(StoreFriend.toDebugString) });
+export const RequestFriendState = {
+  initial: state({ kind: 'initial' }) as RequestFriendState,
+  loading: state({ kind: 'loading' }) as RequestFriendState,
+  success: (friends: readonly StoreFriend[]): RequestFriendState => state({ kind: 'success', friends }),
+  error: (message: string): RequestFriendState => state({ kind: 'error', message }),
+};
+
 /** The friend requests this user has sent; each sent-requests page has its own. */
 export class RequestFriendCubit extends RequestListCubit<RequestFriendState> {
   constructor(private readonly firestoreClient: FirestoreClient = FirestoreClient.instance) {
-    super({ kind: 'initial' });
+    super(RequestFriendState.initial);
   }
 
   /** Oldest first. */
@@ -31,14 +40,14 @@ export class RequestFriendCubit extends RequestListCubit<RequestFriendState> {
   }
 
   protected loading(): RequestFriendState {
-    return { kind: 'loading' };
+    return RequestFriendState.loading;
   }
 
   protected success(friends: readonly StoreFriend[]): RequestFriendState {
-    return { kind: 'success', friends };
+    return RequestFriendState.success(friends);
   }
 
   protected error(message: string): RequestFriendState {
-    return { kind: 'error', message };
+    return RequestFriendState.error(message);
   }
 }

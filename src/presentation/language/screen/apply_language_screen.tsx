@@ -17,6 +17,7 @@ import { InterAdUtil } from '@module/ads/utils/inter_ad_util';
 import { PreloadAdsUtils } from '@module/ads/utils/preload_ads_utils';
 import { adUnitsConfig } from '@src/global/ad_units_config';
 import { Global } from '@src/global/global';
+import { ShortcutUtils } from '@src/shared/utils/shortcut_utils';
 
 /** How long the language "applies" before Save is live. */
 const APPLYING_MS = 4000;
@@ -45,6 +46,8 @@ function ApplyLanguageContent({ selectedLanguage }: { readonly selectedLanguage:
   }, []);
 
   useEffect(() => {
+    // The launcher items take their titles from the language now in use.
+    void ShortcutUtils.instance.setShortcut();
     void FirebaseEvent.instance.logEvent(EventName.user_select_next_language);
   }, []);
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLocalizationsAr } from '@l10n/app_localizations_ar';
 import { getIt } from '@platform/registry';
 import { AdsRemoteConfig } from '@module/ads/models/ads_remote_config';
 import { RemoteConfigManager } from '@module/remote_config/remote_config_manager';
@@ -10,6 +11,8 @@ import { renderScreens, stack, type ScreenPages } from '@src/presentation/testin
 import { LanguageCubit } from '@src/shared/cubit/value_cubit';
 import { Languages } from '@src/shared/enum/languages';
 import { logger } from '@src/shared/utils/logger';
+import { ShortcutUtils } from '@src/shared/utils/shortcut_utils';
+import { MemoryLauncherShortcuts } from '@platform/device/shortcuts';
 import { ApplyLanguageScreen } from './apply_language_screen';
 import { LanguageScreen } from './language_screen';
 
@@ -28,6 +31,7 @@ const pages: ScreenPages = {
 vi.mock('lottie-web', () => ({ default: { loadAnimation: () => ({ destroy() {} }) } }));
 
 const tile = (name: string) => screen.getByRole('button', { name });
+const l10nAr = new AppLocalizationsAr();
 
 beforeEach(() => {
   vi.spyOn(logger, 'log').mockImplementation(() => {});
@@ -78,12 +82,17 @@ describe('LanguageScreen on a first run', () => {
 
   it('for a full-ads user pushes the apply step with the choice, which saves only after four seconds', async () => {
     Global.instance.isFullAds = true;
+    const launcher = new MemoryLauncherShortcuts();
+    ShortcutUtils.resetForTest(() => launcher);
     const { navigator } = renderScreens(new LanguageRoute({ isFirst: true }), pages);
     fireEvent.click(tile('العربية (Arabic)'));
     act(() => vi.advanceTimersByTime(1000));
     fireEvent.click(screen.getByRole('button', { name: 'متابعة' }));
     expect(stack(navigator)).toEqual(['LanguageRoute', 'ApplyLanguageRoute']);
     expect((navigator.routes[1] as ApplyLanguageRoute).args?.selectedLanguage).toBe(Languages.arabic);
+    // Opening the step sets the launcher items again, titled in the language chosen.
+    await act(async () => {});
+    expect(launcher.items.map((i) => i.localizedTitle)).toEqual([l10nAr.tracking, l10nAr.friend, l10nAr.unInstall]);
 
     const save = () => fireEvent.click(screen.getByRole('button', { name: 'حفظ' }));
     act(() => vi.advanceTimersByTime(3999));

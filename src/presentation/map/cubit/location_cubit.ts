@@ -1,4 +1,4 @@
-import { Cubit } from '@platform/bloc';
+import { Cubit, unionOf } from '@platform/bloc';
 import { batteryOrNull } from '@platform/device/battery';
 import type { Subscription } from '@platform/stream/stream';
 import { Global } from '@src/global/global';
@@ -13,10 +13,11 @@ export type LocationState =
   | { readonly kind: 'success'; readonly latLng: LatLng }
   | { readonly kind: 'failed'; readonly message: string };
 
+const state = unionOf<LocationState>('LocationState');
 export const LocationState = {
-  initial: { kind: 'initial' } as LocationState,
-  success: (position: LatLng): LocationState => ({ kind: 'success', latLng: position }),
-  failed: (message: string): LocationState => ({ kind: 'failed', message }),
+  initial: state({ kind: 'initial' }) as LocationState,
+  success: (position: LatLng): LocationState => state({ kind: 'success', latLng: position }),
+  failed: (message: string): LocationState => state({ kind: 'failed', message }),
 };
 
 /** How often the position is uploaded again while background reporting cannot run. */

@@ -113,15 +113,16 @@ describe('SosCubit at launch', () => {
   });
 
   it.each([
-    ['{"sos": true}', { sos: true }, SosState.success(true)],
-    ['a map without "sos"', {}, SosState.success(false)],
-    ['a value of the wrong kind', { sos: 'yes' }, SosState.loading],
-    ['no entry', undefined, SosState.loading],
-  ])('restores %s without writing to the record', async (_name, entry, expected) => {
+    ['{"sos": true}', { sos: true }, SosState.success(true), { sos: true }],
+    ['a map without "sos"', {}, SosState.success(false), { sos: false }],
+    ['a value of the wrong kind', { sos: 'yes' }, SosState.loading, { sos: false }],
+    ['no entry', undefined, SosState.loading, { sos: false }],
+  ])('restores %s without writing to the record, and stores the state it starts from', async (_name, entry, expected, entryAfter) => {
     if (entry !== undefined) await storage.write('SosCubit', entry);
     const cubit = sos();
     await flush();
     expect(cubit.state).toEqual(expected);
+    expect(stored()).toEqual(entryAfter);
     expect(updateUser).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import { HydratedCubit } from '@platform/bloc';
+import { HydratedCubit, unionOf } from '@platform/bloc';
 import { FirestoreClient } from '@src/data/source/firestore/firestore_client';
 import { Global } from '@src/global/global';
 import { logger } from '@src/shared/utils/logger';
@@ -10,10 +10,11 @@ export type SosState =
   | { readonly kind: 'success'; readonly status: boolean }
   | { readonly kind: 'error'; readonly message: string };
 
+const state = unionOf<SosState>('SosState');
 export const SosState = {
-  loading: { kind: 'loading' } as SosState,
-  success: (status: boolean): SosState => ({ kind: 'success', status }),
-  error: (message: string): SosState => ({ kind: 'error', message }),
+  loading: state({ kind: 'loading' }) as SosState,
+  success: (status: boolean): SosState => state({ kind: 'success', status }),
+  error: (message: string): SosState => state({ kind: 'error', message }),
 };
 
 /** Whether the state shows SOS on. */

@@ -1,12 +1,14 @@
-import type { StoreFriend } from '@src/data/model/store_friend';
+import { listText, unionOf } from '@platform/bloc';
+import { StoreFriend } from '@src/data/model/store_friend';
 
 export type TrackingUserState =
   | { readonly kind: 'initial' }
   | { readonly kind: 'loading' }
   | { readonly kind: 'success'; readonly friends: readonly StoreFriend[] };
 
+const state = unionOf<TrackingUserState>('TrackingUserState', { friends: listText(StoreFriend.toDebugString) });
 export const TrackingUserState = {
-  initial: { kind: 'initial' } as TrackingUserState,
-  loading: { kind: 'loading' } as TrackingUserState,
-  success: (friends: readonly StoreFriend[]): TrackingUserState => ({ kind: 'success', friends: Object.freeze([...friends]) }),
+  initial: state({ kind: 'initial' }) as TrackingUserState,
+  loading: state({ kind: 'loading' }) as TrackingUserState,
+  success: (friends: readonly StoreFriend[]): TrackingUserState => state({ kind: 'success', friends: Object.freeze([...friends]) }),
 };

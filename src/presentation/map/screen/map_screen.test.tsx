@@ -4,6 +4,7 @@ import { getIt } from '@platform/registry';
 import { preferences } from '@platform/preferences';
 import { MyBackgroundService } from '@src/service/my_background_service';
 import { MapScreenEnv } from '../testing/map_screen_env';
+import { mapStyle } from '../widget/map/map_style';
 
 let env: MapScreenEnv;
 
@@ -28,6 +29,12 @@ describe('MapScreen camera', () => {
     await (await openMap({ lat: 10, lon: 20 })).open();
     await waitFor(() => expect(env.map.markers.get('You')?.position).toEqual({ latitude: 10.5, longitude: 106.7 }));
     expect(env.map.camera.target).toEqual({ latitude: 10, longitude: 20 });
+  });
+
+  it('keeps the light grey style set when the map was created', async () => {
+    await (await openMap()).open();
+    await waitFor(() => expect(env.map.markers.has('You')).toBe(true));
+    expect(env.map.style).toBe(mapStyle);
   });
 });
 

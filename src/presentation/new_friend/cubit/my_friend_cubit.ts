@@ -1,6 +1,6 @@
-import { Cubit } from '@platform/bloc';
+import { Cubit, listText, unionOf } from '@platform/bloc';
 import type { Stream, Subscription } from '@platform/stream/stream';
-import type { StoreFriend } from '@src/data/model/store_friend';
+import { StoreFriend } from '@src/data/model/store_friend';
 import { FirestoreClient } from '@src/data/source/firestore/firestore_client';
 import { FriendsShipManager } from '@src/data/source/firestore/friends_ship_manager';
 import { logger } from '@src/shared/utils/logger';
@@ -12,6 +12,14 @@ export type MyFriendState =
   | { readonly kind: 'success'; readonly friends: readonly StoreFriend[] }
   | { readonly kind: 'failed'; readonly message: string };
 
+const state = unionOf<MyFriendState>('MyFriendState', { friends: listText(StoreFriend.toDebugString) });
+export const MyFriendState = {
+  initial: state({ kind: 'initial' }) as MyFriendState,
+  loading: state({ kind: 'loading' }) as MyFriendState,
+  success: (friends: readonly StoreFriend[]): MyFriendState => state({ kind: 'success', friends }),
+  failed: (message: string): MyFriendState => state({ kind: 'failed', message }),
+};
+
 /**
  * The device owner's friend list, live, for the friend screens and the
  * background zone evaluation (one instance for the process). Every list it
@@ -22,7 +30,7 @@ export class MyFriendCubit extends Cubit<MyFriendState> {
   private held: readonly StoreFriend[] = Object.freeze([]);
 
   constructor(private readonly client: FirestoreClient = FirestoreClient.instance) {
-    super({ kind: 'initial' });
+    super(MyFriendState.initial);
   }
 
   /**
@@ -33,15 +41,15 @@ export class MyFriendCubit extends Cubit<MyFriendState> {
    */
   fetchListFriendStream(): void {
     this.subscription?.cancel();
-    this.emit({ kind: 'loading' });
+    this.emit(MyFriendState.loading);
     this.subscription = FriendsShipManager.fetchFriendsStream().listen(
       (friends) => {
         this.held = friends;
-        if (!this.isClosed) this.emit({ kind: 'success', friends });
+        if (!this.isClosed) this.emit(MyFriendState.success(friends));
       },
       (e) => {
         logger.e('The friend list could not be read', e);
-        if (!this.isClosed && this.state.kind !== 'success') this.emit({ kind: 'failed', message: errorText(e) });
+        if (!this.isClosed && this.state.kind !== 'success') this.emit(MyFriendState.failed(errorText(e)));
       },
     );
   }
@@ -51,17 +59,17 @@ export class MyFriendCubit extends Cubit<MyFriendState> {
    * the held one with the same code; a failed write ends in `failed`.
    */
   async updateFriend(friend: StoreFriend): Promise<void> {
-    this.emit({ kind: 'loading' });
+    this.emit(MyFriendState.loading);
     try {
       await this.client.updateFriend(friend);
     } catch (e) {
       logger.e('The friend entry could not be written', e);
-      if (!this.isClosed) this.emit({ kind: 'failed', message: errorText(e) });
+      if (!this.isClosed) this.emit(MyFriendState.failed(errorText(e)));
       return;
     }
     const at = this.held.findIndex((f) => f.code === friend.code);
     if (at >= 0) this.held = Object.freeze(this.held.map((f, i) => (i === at ? friend : f)));
-    if (!this.isClosed) this.emit({ kind: 'success', friends: this.held });
+    if (!this.isClosed) this.emit(MyFriendState.success(this.held));
   }
 
   /** Ends the friendship on both sides; the list follows when the store delivers the deletion. Failures reach the caller. */

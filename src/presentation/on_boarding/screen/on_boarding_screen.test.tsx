@@ -9,7 +9,9 @@ import { getIt } from '@platform/registry';
 import { OnBoardingRoute } from '@src/config/navigation/routes';
 import { AppStatusStorage } from '@src/data/source/local/app_status_storage';
 import { PreferenceKeys } from '@src/data/source/local/preference_keys';
+import { PreferenceManager } from '@src/data/source/local/preference_manager';
 import { Global } from '@src/global/global';
+import { MapTypeCubit } from '@src/presentation/choose_map/cubit/map_type_cubit';
 import { renderScreens, stack } from '@src/presentation/testing/screen_harness';
 import { OnBoardingScreen } from './on_boarding_screen';
 
@@ -30,6 +32,7 @@ beforeEach(() => {
   prefs = new MemoryPreferences();
   installPreferences(prefs);
   getIt.registerSingleton(AppStatusStorage, () => new AppStatusStorage());
+  getIt.registerSingleton(MapTypeCubit, () => new MapTypeCubit(new PreferenceManager()));
 });
 
 const open = () => renderScreens(OnBoardingRoute, { OnBoardingRoute: () => <OnBoardingScreen /> });
@@ -59,5 +62,11 @@ describe('OnBoardingScreen', () => {
     for (let i = 0; i < 3; i++) fireEvent.click(screen.getByRole('button', { name: 'Next' }));
     fireEvent.click(screen.getByRole('button', { name: 'Start' }));
     await waitFor(() => expect(stack(navigator)).toEqual(['ChooseMapRoute']));
+  });
+
+  it('loads the stored map type for the map-type step that follows', async () => {
+    await prefs.setString(PreferenceKeys.mapType, 'MapType.satellite');
+    open();
+    await waitFor(() => expect(getIt.get(MapTypeCubit).state).toBe('satellite'));
   });
 });

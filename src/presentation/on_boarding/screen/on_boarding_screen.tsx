@@ -9,6 +9,7 @@ import { getIt } from '@platform/registry';
 import { ChooseMapRoute, PermissionRoute } from '@src/config/navigation/routes';
 import { AppStatusStorage } from '@src/data/source/local/app_status_storage';
 import { Global } from '@src/global/global';
+import { MapTypeCubit } from '@src/presentation/choose_map/cubit/map_type_cubit';
 import { useL10n } from '@src/shared/extension/my_context_extension';
 import { PagedView } from '@src/shared/widget/paged_view';
 import { canSwipe, introAds, introPages, showsSwipeHint, type IntroAd } from '../model/intro_pages';
@@ -41,8 +42,10 @@ export function OnBoardingScreen() {
   const replaceOwnRoute = useReplaceOwnRoute();
   const introType = RemoteConfigManager.instance.appConfig.screenFlow.introType;
   const isFullAds = Global.instance.isFullAds;
-  // Full-ads users had the first page's ad loaded by the apply-language step.
   useState(() => {
+    // The map-type step that follows shows the type stored earlier.
+    void getIt.get(MapTypeCubit).fetchFromLocal();
+    // Full-ads users had the first page's ad loaded by the apply-language step.
     if (!isFullAds) PreloadAdsUtils.instance.loadIntro1();
     return null;
   });

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { TextWithSubText } from './text_with_sub_text';
 import styles from './custom_icon_button.module.css';
 
 export interface CustomIconButtonProps {
@@ -7,12 +8,12 @@ export interface CustomIconButtonProps {
   readonly onTap: () => void;
 }
 
-/** A white rounded card with an icon and a caption. */
+/** A white rounded card with an icon and its caption, as a title with an empty sub text. */
 export function CustomIconButton({ icon, text, onTap }: CustomIconButtonProps) {
   return (
     <button type="button" className={styles.card} onClick={onTap}>
       {icon}
-      <span className={styles.text}>{text}</span>
+      <TextWithSubText title={text} subText="" />
     </button>
   );
 }

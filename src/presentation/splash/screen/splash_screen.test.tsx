@@ -36,6 +36,8 @@ vi.mock('@src/app/crash_reporting', () => ({ installCrashReporting: vi.fn() }));
 vi.mock('@src/service/notification_service', () => ({
   NotificationService: { instance: { init: vi.fn(async () => undefined), initNotification: vi.fn(async () => undefined) } },
 }));
+// Only where a shortcut leads is under test here; the map draws with services this launch does not install.
+vi.mock('@src/presentation/map/screen/map_screen', () => ({ MapScreen: () => null }));
 vi.mock('@src/service/push_notification_service', () => ({
   PushNotificationService: { startListening: vi.fn(), initPushNotification: vi.fn(async () => true) },
 }));
@@ -177,7 +179,8 @@ describe('SplashScreen launch', () => {
     const asked = vi.spyOn(store, 'storeVersion');
     Global.instance.upgrader = null;
     launch();
-    await advance(10);
+    // The shortcut comes within its window, which opens once the user is loaded; a busy machine may take a few more turns.
+    for (let i = 0; i < 100 && progressText() !== 'Loading (70%)'; i++) await advance(10);
     act(() => shortcuts.use('tracking'));
     await advance(10);
     expect(stack()).toEqual(['MainRoute', 'MapRoute']);

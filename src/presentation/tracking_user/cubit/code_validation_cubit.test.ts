@@ -43,7 +43,7 @@ async function check(code: string) {
   return { states, reads: count };
 }
 
-const refused = (message: string) => [{ kind: 'loading' }, { kind: 'inValid', message }];
+const refused = (error: string) => [{ kind: 'loading' }, { kind: 'inValid', error }];
 
 describe('CodeValidationCubit.submit', () => {
   it.each([
@@ -93,6 +93,6 @@ describe('CodeValidationCubit.submit', () => {
     await slow;
 
     expect(states).toEqual(refused('This user already exist'));
-    expect(cubit.state).toEqual({ kind: 'inValid', message: 'This user already exist' });
+    expect(cubit.state).toEqual({ kind: 'inValid', error: 'This user already exist' });
   });
 });

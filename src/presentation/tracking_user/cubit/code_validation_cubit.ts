@@ -1,6 +1,6 @@
 import type { AppLocalizations } from '@l10n/app_localizations';
-import { Cubit } from '@platform/bloc';
-import type { StoreUser } from '@src/data/model/store_user';
+import { Cubit, unionOf } from '@platform/bloc';
+import { StoreUser } from '@src/data/model/store_user';
 import type { FirestoreClient } from '@src/data/source/firestore/firestore_client';
 import { Global } from '@src/global/global';
 import { logger } from '@src/shared/utils/logger';
@@ -10,10 +10,14 @@ export type CodeValidationState =
   | { readonly kind: 'initial' }
   | { readonly kind: 'loading' }
   | { readonly kind: 'valid'; readonly user: StoreUser }
-  | { readonly kind: 'inValid'; readonly message: string };
+  | { readonly kind: 'inValid'; readonly error: string };
 
+const state = unionOf<CodeValidationState>('CodeValidationState', { user: StoreUser.toDebugString });
 export const CodeValidationState = {
-  initial: { kind: 'initial' } as CodeValidationState,
+  initial: state({ kind: 'initial' }) as CodeValidationState,
+  loading: state({ kind: 'loading' }) as CodeValidationState,
+  valid: (user: StoreUser): CodeValidationState => state({ kind: 'valid', user }),
+  inValid: (error: string): CodeValidationState => state({ kind: 'inValid', error }),
 };
 
 /** The share-code check behind the find-friend screen. */
@@ -35,14 +39,14 @@ export class CodeValidationCubit extends Cubit<CodeValidationState> {
     const show = (state: CodeValidationState) => {
       if (check === this.latest && !this.isClosed) this.emit(state);
     };
-    show({ kind: 'loading' });
+    show(CodeValidationState.loading);
     const refused = this.refusal(code, l10n);
-    if (refused !== null) return show({ kind: 'inValid', message: refused });
+    if (refused !== null) return show(CodeValidationState.inValid(refused));
     try {
       show(await this.lookUp(code, l10n));
     } catch (e) {
       logger.w('The share code could not be checked', e);
-      show({ kind: 'inValid', message: l10n.anErrorOccurred });
+      show(CodeValidationState.inValid(l10n.anErrorOccurred));
     }
   }
 
@@ -55,13 +59,13 @@ export class CodeValidationCubit extends Cubit<CodeValidationState> {
   /** The three reads, one after the other. */
   private async lookUp(code: string, l10n: AppLocalizations): Promise<CodeValidationState> {
     const user = await this.firestoreClient.fetchUser(code);
-    if (user === null) return { kind: 'inValid', message: l10n.securityCodeDoNotExits };
+    if (user === null) return CodeValidationState.inValid(l10n.securityCodeDoNotExits);
     if ((await this.firestoreClient.getFriendRefFromCollection(code).get()).exists) {
-      return { kind: 'inValid', message: l10n.thisUserAlreadyExist };
+      return CodeValidationState.inValid(l10n.thisUserAlreadyExist);
     }
     if ((await this.firestoreClient.getFriendRefFromRequestCollection(code).get()).exists) {
-      return { kind: 'inValid', message: l10n.thisUserAlreadyExist };
+      return CodeValidationState.inValid(l10n.thisUserAlreadyExist);
     }
-    return { kind: 'valid', user };
+    return CodeValidationState.valid(user);
   }
 }

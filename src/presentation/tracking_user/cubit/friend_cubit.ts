@@ -1,4 +1,4 @@
-import { Cubit } from '@platform/bloc';
+import { Cubit, listText, unionOf } from '@platform/bloc';
 import { StoreFriend } from '@src/data/model/store_friend';
 import { currentUser } from '@src/data/source/firestore/current_user';
 import { FirestoreClient } from '@src/data/source/firestore/firestore_client';
@@ -12,6 +12,14 @@ export type FriendState =
   | { readonly kind: 'success'; readonly friends: readonly StoreFriend[] }
   | { readonly kind: 'error'; readonly message: string };
 
+const state = unionOf<FriendState>('FriendState', { friends: listText(StoreFriend.toDebugString) });
+export const FriendState = {
+  initial: state({ kind: 'initial' }) as FriendState,
+  loading: state({ kind: 'loading' }) as FriendState,
+  success: (friends: readonly StoreFriend[]): FriendState => state({ kind: 'success', friends }),
+  error: (message: string): FriendState => state({ kind: 'error', message }),
+};
+
 /** Sends friend requests and removes a friend's tracking links; one for the whole app. */
 export class FriendCubit extends Cubit<FriendState> {
   /** The friends asked in this process, newest first, less those removed. */
@@ -21,7 +29,7 @@ export class FriendCubit extends Cubit<FriendState> {
     readonly cacheImageService: CacheImageService,
     private readonly firestoreClient: FirestoreClient = FirestoreClient.instance,
   ) {
-    super({ kind: 'initial' });
+    super(FriendState.initial);
   }
 
   /**
@@ -29,29 +37,29 @@ export class FriendCubit extends Cubit<FriendState> {
    * error and nothing counts as sent. Completes once the outcome is out.
    */
   async addFriend(friend: StoreFriend): Promise<void> {
-    this.emit({ kind: 'loading' });
+    this.emit(FriendState.loading);
     try {
       const me = StoreFriend.entryNaming(currentUser(), null);
       await this.firestoreClient.sendFriendRequest(friend, me);
       const fresh = await this.firestoreClient.fetchUser(friend.code);
       this.friends = [{ ...friend, user: fresh }, ...this.friends];
-      this.emit({ kind: 'success', friends: this.friends });
+      this.emit(FriendState.success(this.friends));
     } catch (e) {
       logger.w('The friend request could not be sent', e);
-      this.emit({ kind: 'error', message: errorText(e) });
+      this.emit(FriendState.error(errorText(e)));
     }
   }
 
   /** Deletes the tracking links with the friend and its cached marker picture. */
   async removeFriend(friend: StoreFriend): Promise<void> {
-    this.emit({ kind: 'loading' });
+    this.emit(FriendState.loading);
     try {
       await Promise.all([this.firestoreClient.removeFriend(friend), this.cacheImageService.remove(`${friend.code}.png`)]);
       this.friends = this.friends.filter((f) => f.code !== friend.code);
-      this.emit({ kind: 'success', friends: this.friends });
+      this.emit(FriendState.success(this.friends));
     } catch (e) {
       logger.w('The tracking links could not be removed', e);
-      this.emit({ kind: 'error', message: errorText(e) });
+      this.emit(FriendState.error(errorText(e)));
     }
   }
 }

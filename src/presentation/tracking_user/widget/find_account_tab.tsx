@@ -33,7 +33,7 @@ export function FindAccountTab({ cubit }: { readonly cubit: CodeValidationCubit 
         onChanged={setCode}
         prefixIcon={<SvgPicture src="assets/icons/svg/user_outline.svg" width="calc(24 * var(--h))" height="calc(24 * var(--h))" />}
         hintText={l10n.enterCodeLabel}
-        errorText={check.kind === 'inValid' ? check.message : null}
+        errorText={check.kind === 'inValid' ? check.error : null}
       />
       <p className={styles.hint}>{l10n.enterFriendCodeHint}</p>
       <div className={styles.gap} />

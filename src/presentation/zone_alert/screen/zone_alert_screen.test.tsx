@@ -11,6 +11,7 @@ import { LocationService } from '@src/service/location_service';
 import { LocalDateTime } from '@src/shared/utils/date_text';
 import { logger } from '@src/shared/utils/logger';
 import { renderNavigator } from '@src/shared/widget/widget_test_utils';
+import { InterHomeUtil } from '@module/ads/utils/inter_home_util';
 import { ZoneAlertScreen } from './zone_alert_screen';
 
 let cloud: MemoryCloud;
@@ -107,5 +108,17 @@ describe('ZoneAlertScreen', () => {
     await FirestoreClient.instance.addZone(owner.user.code, { ...StoreZone.createNewZone({ lat: 1, lon: 2 }), name: 'Park' });
     act(() => navigator.pop());
     await waitFor(() => expect(names()).toEqual(['Park', 'Home']));
+  });
+
+  it('opens no editor when the list was left while the interstitial showed', async () => {
+    await ownerWithZones([{ name: 'Home' }]);
+    let adClosed!: () => void;
+    vi.spyOn(InterHomeUtil.instance, 'show').mockReturnValue(new Promise<void>((resolve) => (adClosed = resolve)));
+    const { navigator } = renderNavigator(<ZoneAlertScreen />);
+    await waitFor(() => expect(names()).toEqual(['Home']));
+    fireEvent.click(screen.getByRole('button', { name: 'Add' }));
+    act(() => void navigator.replace({ name: 'MainRoute' }));
+    await act(async () => adClosed());
+    expect(navigator.routes.map((r) => r.name)).toEqual(['MainRoute']);
   });
 });

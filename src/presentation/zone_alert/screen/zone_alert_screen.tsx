@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { BlocProvider, useBloc } from '@platform/bloc';
 import { useNavigator } from '@platform/navigation';
 import { CreateZoneRoute } from '@src/config/navigation/routes';
@@ -5,7 +6,7 @@ import { useL10n } from '@src/shared/extension/my_context_extension';
 import { LocationTypeZones } from '@src/shared/enum/location_type_zones';
 import { CustomAppBar } from '@src/shared/widget/custom_app_bar';
 import { MainScaffold } from '@src/shared/widget/main_scaffold';
-import { ZonesBloc } from '../bloc/zones_bloc';
+import { ZonesBloc, ZonesEvent } from '../bloc/zones_bloc';
 import { BuildListZone } from '../widget/build_list_zone';
 import styles from './zone_alert_screen.module.css';
 import { useLogScreen } from '@module/tracking_screen/loggable_screen';
@@ -16,7 +17,7 @@ import { adUnitsConfig } from '@src/global/ad_units_config';
 
 function createBloc() {
   const bloc = new ZonesBloc();
-  void bloc.add({ kind: 'started' });
+  void bloc.add(ZonesEvent.started());
   return bloc;
 }
 
@@ -34,12 +35,21 @@ function ChildAlertScreen() {
   const l10n = useL10n();
   const navigator = useNavigator();
   const bloc = useBloc(ZonesBloc);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   // The list reloads however the editor was left.
   const handleAddZoneAlert = async () => {
     await InterHomeUtil.instance.show(adUnitsConfig().interCreateZone, { useInterAll: InterHomeUtil.instance.interHomeConfig.interCreateZone });
+    // The list may have been left while the interstitial showed.
+    if (!mounted.current) return;
     await navigator.push(new CreateZoneRoute({ locationType: LocationTypeZones.normal }));
-    void bloc.add({ kind: 'started' });
+    void bloc.add(ZonesEvent.started());
   };
 
   return (

@@ -9,7 +9,7 @@ import { LocationTypeZonesExtensions } from '@src/shared/enum/location_type_zone
 import { DeleteConfirmDialog } from '@src/shared/widget/dialogs/delete_confirm_dialog';
 import { assetUrl } from '@src/shared/widget/svg_picture';
 import { CustomSwipeWidget } from '@src/shared/widget/swipe_action/custom_swipe_widget';
-import type { ZonesBloc } from '../bloc/zones_bloc';
+import { ZonesEvent, type ZonesBloc } from '../bloc/zones_bloc';
 import styles from './build_item_zone.module.css';
 
 /** The address of the zone's centre; this device's own record is not touched. */
@@ -38,7 +38,7 @@ export function BuildItemZone({ zone, bloc }: { zone: StoreZone; bloc: ZonesBloc
 
   const onEdit = async () => {
     await navigator.push(new EditZoneRoute({ detailZone: zone }));
-    void bloc.add({ kind: 'started' });
+    void bloc.add(ZonesEvent.started());
   };
 
   const onDelete = () =>
@@ -47,7 +47,7 @@ export function BuildItemZone({ zone, bloc }: { zone: StoreZone; bloc: ZonesBloc
         <DeleteConfirmDialog
           close={() => close()}
           onConfirm={() => {
-            void bloc.add({ kind: 'deleteZone', zone });
+            void bloc.add(ZonesEvent.deleteZone(zone));
             close();
           }}
         />

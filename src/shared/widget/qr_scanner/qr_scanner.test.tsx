@@ -6,7 +6,7 @@ import { getIt } from '@platform/registry';
 import { AppLifecycleReactor, MyAds } from '@module/ads/my_ads';
 import type { StoreUser } from '@src/data/model/store_user';
 import type { FirestoreClient } from '@src/data/source/firestore/firestore_client';
-import { CodeValidationCubit } from '@src/presentation/tracking_user/cubit/code_validation_cubit';
+import { CodeValidationCubit, CodeValidationState } from '@src/presentation/tracking_user/cubit/code_validation_cubit';
 import { FriendCubit } from '@src/presentation/tracking_user/cubit/friend_cubit';
 import { SearchFriendCubit } from '@src/presentation/tracking_user/cubit/search_friend_cubit';
 import { CacheImageService } from '@src/service/cache_image_service';
@@ -101,7 +101,7 @@ describe('QrScanner', () => {
     await cameraOpen();
     cam.frame = qrPixels(code);
     await waitFor(() => expect(check.submitted.length).toBeGreaterThan(0));
-    act(() => check.emit({ kind: 'inValid', message: 'This user already exist' }));
+    act(() => check.emit(CodeValidationState.inValid('This user already exist')));
     expect(screen.getByText('This user already exist')).toBeInTheDocument();
 
     const before = check.submitted.length;

@@ -61,7 +61,7 @@ export function QrScanner({ cubit }: QrScannerProps) {
       searchFriend.change(state.user);
       controller.current?.pause();
     } else if (state.kind === 'inValid') {
-      showError(state.message);
+      showError(state.error);
     }
   });
 
