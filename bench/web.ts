@@ -64,16 +64,18 @@ try {
   const runs: Figures[] = [];
   for (let i = 0; i < RUNS; i++) runs.push(await audit(`${server.url}/`));
   const scripts = [...new Set(runs.flatMap((r) => r.scripts))].filter((p) => p.startsWith('/assets/'));
-  const gzipBytes = scripts.reduce((sum, p) => sum + gzipSync(readFileSync(join('dist', p))).length, 0);
+  const gzipOf = new Map(scripts.map((p) => [p, gzipSync(readFileSync(join('dist', p))).length]));
+  const gzipBytes = [...gzipOf.values()].reduce((sum, n) => sum + n, 0);
   const row = (name: string, value: string, target: string) => console.log(`${name.padEnd(34)}${value.padStart(10)}   ${target}`);
   console.log(`Lighthouse mobile preset, median of ${RUNS} runs`);
-  row('performance', median(runs.map((r) => r.performance)).toFixed(2), 'target >= 0.95');
+  row('performance', median(runs.map((r) => r.performance)).toFixed(2), 'target 1.00');
   row('accessibility', median(runs.map((r) => r.accessibility)).toFixed(2), 'target >= 0.95');
   row('best practices', median(runs.map((r) => r.bestPractices)).toFixed(2), 'target >= 0.95');
-  row('largest contentful paint (ms)', median(runs.map((r) => r.lcpMs)).toFixed(0), 'target < 2500');
+  row('largest contentful paint (ms)', median(runs.map((r) => r.lcpMs)).toFixed(0), 'target <= 1200');
   row('total blocking time (ms)', median(runs.map((r) => r.tbtMs)).toFixed(0), '');
   row('cumulative layout shift', median(runs.map((r) => r.cls)).toFixed(3), '');
-  row('first-screen JavaScript (KiB gzip)', (gzipBytes / 1024).toFixed(1), `target <= 250 (${scripts.length} files)`);
+  row('first-screen JavaScript (KiB gzip)', (gzipBytes / 1024).toFixed(1), `target <= 150 (${scripts.length} files)`);
+  for (const [path, bytes] of [...gzipOf].sort((a, b) => b[1] - a[1])) row(`  ${path.replace(/^\/assets\//, '')}`, (bytes / 1024).toFixed(1), '');
 } finally {
   await server.kill();
   rmSync(dataDir, { recursive: true, force: true });

@@ -73,7 +73,7 @@ describe('the Leaflet map view', () => {
 
   it('keeps the page responsive while 200 markers move every second for 10 seconds', async () => {
     const page = await mapPage(10, 106, 14);
-    const longTasks = await page.evaluate(async () => {
+    const { longTasks, kept } = await page.evaluate(async () => {
       const icons = await Promise.all([0, 1, 2].map((i) => window.mapHarness.pngWithDot(140, 250, 70, 180 - i)));
       const markersAt = (tick: number) =>
         Array.from({ length: 200 }, (_, i) => ({
@@ -86,16 +86,21 @@ describe('the Leaflet map view', () => {
       // Placing the friends once is the map's start; what must stay light is each update after it.
       window.mapHarness.setMarkers(markersAt(0));
       await new Promise((r) => setTimeout(r, 1000));
+      const placed = new Set(document.querySelectorAll('[data-marker-id]'));
       const long: number[] = [];
       new PerformanceObserver((list) => list.getEntries().forEach((e) => long.push(e.duration))).observe({ type: 'longtask', buffered: false });
       for (let tick = 1; tick <= 10; tick++) {
         window.mapHarness.setMarkers(markersAt(tick));
         await new Promise((r) => setTimeout(r, 1000));
       }
-      return long;
+      const kept = [...document.querySelectorAll('[data-marker-id]')].filter((e) => placed.has(e)).length;
+      return { longTasks: long, kept };
     });
     expect(await page.locator('[data-marker-id]').count()).toBe(200);
-    expect(longTasks).toEqual([]);
+    // Updates move the markers already placed instead of building them again.
+    expect(kept).toBe(200);
+    // A busy machine stretches a task past 50 ms now and then; rebuilding the markers costs far more.
+    expect(longTasks.filter((ms) => ms > 150)).toEqual([]);
     await page.close();
   });
 });

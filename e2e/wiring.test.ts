@@ -14,7 +14,7 @@ import { visible } from './support/routes';
 const app = appUnderTest({ storage: 'sqlite' });
 
 describe('the built app at start-up', () => {
-  it('uses the real server: its user lands in the database, its configuration comes from the operator file, decoded on a module worker', async () => {
+  it('uses the real server: its user lands in the database, its configuration comes from the operator file, decoded on one module worker', async () => {
     // A unit with a wrongly typed switch makes the decoder throw on its worker; the app goes on with its defaults.
     const { server, browser } = app;
     writeFileSync(join(server.dataDir, 'remote_config.json'), JSON.stringify({ ad_config: { adUnitsConfig: { interBack: { enable: 'yes' } } } }));
@@ -34,7 +34,8 @@ describe('the built app at start-up', () => {
     expect(code).toMatch(/^[A-Za-z0-9]{24}$/);
     expect((await app.server.database.get(TRUSTED, `users/${code}`))?.data).toMatchObject({ code });
     expect(requests).toContain('/api/remote-config');
-    expect(workers.some((w) => /\/assets\/config_decoder\.worker-[\w-]+\.js$/.test(w))).toBe(true);
+    // One worker decodes all three documents.
+    expect(workers.filter((w) => /\/assets\/config_decoder\.worker-[\w-]+\.js$/.test(w))).toHaveLength(1);
     expect(warnings.some((w) => w.includes('Remote configuration "ad_config" not applied'))).toBe(true);
 
     // The run's server log exists and never names the code.

@@ -14,13 +14,20 @@ walk(Assets);
 
 const publicFile = (path: string) => join(dirname(fileURLToPath(import.meta.url)), '..', 'public', path);
 
+/** The format a raster file's first bytes announce. */
+function rasterKind(head: Buffer): string {
+  if (head.subarray(1, 4).toString() === 'PNG') return 'png';
+  if (head.subarray(0, 4).toString() === 'RIFF' && head.subarray(8, 12).toString() === 'WEBP') return 'webp';
+  return 'unknown';
+}
+
 describe('asset table', () => {
   it('has a file under public/ for every entry, of the kind the entry says', () => {
     const missing = entries.filter((e) => !existsSync(publicFile(e.path))).map((e) => e.path);
     expect(missing).toEqual([]);
     for (const e of entries) {
-      const head = readFileSync(publicFile(e.path)).subarray(0, 8);
-      if (e instanceof AssetGenImage) expect(head.subarray(1, 4).toString(), e.path).toBe('PNG');
+      const head = readFileSync(publicFile(e.path)).subarray(0, 12);
+      if (e instanceof AssetGenImage) expect(rasterKind(head), e.path).toBe(e.path.split('.').pop());
       if (e instanceof SvgGenImage) expect(head.toString(), e.path).toMatch(/^<svg/);
       if (e instanceof LottieGenImage) expect(JSON.parse(readFileSync(publicFile(e.path), 'utf8')).layers.length, e.path).toBeGreaterThan(0);
     }

@@ -30,13 +30,13 @@ const brazilianKeys = [
 
 const simplifiedScriptKeys = [
   'addFriends', 'alwayLocation', 'appliedLanguage', 'appliedLanguageStatus', 'areYouSureDelete',
-  'availableForTracking', 'clickToTurnOnLocation', 'clickTurnOnNotification',
-  'corvaneRequirePermission', 'createZoneFail', 'difficult', 'doNotSavePicture', 'doNotTrack',
+  'availableForTracking', 'cameraRefusedUseCode', 'clickToTurnOnLocation', 'clickTurnOnNotification',
+  'copyFailed', 'corvaneRequirePermission', 'createZoneFail', 'difficult', 'doNotSavePicture', 'doNotTrack',
   'doNotUninstall', 'drainsBattery', 'enter', 'enterCodeLabel', 'enterFriendCodeHint',
   'enterNicknameForUser', 'enterSecurityCode', 'failToSaveQrCode', 'failToShareQrCode',
   'findAccount', 'goToSetting', 'grantPermissionLater', 'guide_1', 'guide_2', 'guide_3',
   'inaccurate', 'invalidPhoneNumber', 'language', 'location', 'locationOfFriends', 'mapDetail',
-  'mySecurityCode', 'nearByLocation', 'nearbyLocations', 'next', 'noAlertNotify', 'noFriendsFound',
+  'mySecurityCode', 'nearByLocation', 'nearbyLocations', 'next', 'noAlertNotify', 'noCameraUseCode', 'noFriendsFound',
   'noInternetConnection', 'normalMap', 'notAvailableForTracking', 'notCurrently', 'notice',
   'notNow', 'noZoneAlert', 'permission', 'pleaseConnectInternet', 'pleaseCreateZone',
   'pleaseEnterReason', 'pleaseSelectAllow', 'qrCodeAlreadyDownloaded', 'qrCodeDownloadedSuccess',
@@ -67,8 +67,8 @@ const unnamedApp: Readonly<Record<string, readonly TextKey[]>> = {
 };
 
 describe('key set', () => {
-  it('holds the 191 text keys of the English table', () => {
-    expect(textKeys).toHaveLength(191);
+  it('holds the 194 text keys of the English table', () => {
+    expect(textKeys).toHaveLength(194);
     expect(textKeys).toEqual(expect.arrayContaining(['continuee', 'alwayLocation', 'securityCodeDoNotExits', 'edit_profile']));
   });
 });

@@ -19,6 +19,7 @@ export abstract class AppLocalizations {
   abstract readonly availableForTracking: string;
   abstract readonly bars: string;
   abstract readonly camera: string;
+  abstract readonly cameraRefusedUseCode: string;
   abstract readonly cancel: string;
   abstract readonly chooseMapType: string;
   abstract readonly cinema: string;
@@ -28,6 +29,7 @@ export abstract class AppLocalizations {
   abstract readonly confirm: string;
   abstract readonly continuee: string;
   abstract readonly copyCode: string;
+  abstract readonly copyFailed: string;
   abstract readonly corvaneRequirePermission: string;
   abstract readonly createZone: string;
   abstract readonly createZoneFail: string;
@@ -90,6 +92,7 @@ export abstract class AppLocalizations {
   abstract readonly next: string;
   abstract readonly no: string;
   abstract readonly noAlertNotify: string;
+  abstract readonly noCameraUseCode: string;
   abstract readonly noFriendsFound: string;
   abstract readonly noInternetConnection: string;
   abstract readonly normalMap: string;

@@ -22,6 +22,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   readonly availableForTracking = 'متاح للتتبع';
   readonly bars = 'بارات';
   readonly camera = 'الكاميرا';
+  readonly cameraRefusedUseCode = 'الوصول إلى الكاميرا متوقف. لا يزال بإمكانك إضافة صديق بالرمز في البحث عن حساب.';
   readonly cancel = 'إلغاء';
   readonly chooseMapType = 'اختر نوع الخريطة';
   readonly cinema = 'سينما';
@@ -31,6 +32,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   readonly confirm = 'تأكيد';
   readonly continuee = 'متابعة';
   readonly copyCode = 'تم نسخ المحتوى!';
+  readonly copyFailed = 'تعذّر النسخ إلى الحافظة';
   readonly corvaneRequirePermission = 'يحتاج Corvane إلى إذن لاستخدام موقع الجهاز والكاميرا والإشعارات';
   readonly createZone = 'إنشاء منطقة';
   readonly createZoneFail = 'تعذّر إنشاء المنطقة. حاول مرة أخرى';
@@ -93,6 +95,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   readonly next = 'التالي';
   readonly no = 'لا';
   readonly noAlertNotify = 'لا توجد إشعارات تنبيه';
+  readonly noCameraUseCode = 'لم يتم العثور على كاميرا. لا يزال بإمكانك إضافة صديق بالرمز في البحث عن حساب.';
   readonly noFriendsFound = 'لم يتم العثور على أصدقاء';
   readonly noInternetConnection = 'لا يوجد اتصال بالإنترنت';
   readonly normalMap = 'عادية';

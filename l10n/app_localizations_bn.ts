@@ -22,6 +22,7 @@ export class AppLocalizationsBn extends AppLocalizations {
   readonly availableForTracking = 'ট্র্যাকিংয়ের জন্য উপলব্ধ';
   readonly bars = 'বার';
   readonly camera = 'ক্যামেরা';
+  readonly cameraRefusedUseCode = 'ক্যামেরার অনুমতি বন্ধ। তবু অ্যাকাউন্ট খুঁজুন থেকে কোড দিয়ে বন্ধু যোগ করতে পারেন।';
   readonly cancel = 'বাতিল';
   readonly chooseMapType = 'ম্যাপের ধরন বেছে নিন';
   readonly cinema = 'সিনেমা হল';
@@ -31,6 +32,7 @@ export class AppLocalizationsBn extends AppLocalizations {
   readonly confirm = 'নিশ্চিত করুন';
   readonly continuee = 'চালিয়ে যান';
   readonly copyCode = 'কপি করা হয়েছে!';
+  readonly copyFailed = 'ক্লিপবোর্ডে কপি করা যায়নি';
   readonly corvaneRequirePermission = 'Corvane-এর ডিভাইসের লোকেশন, ক্যামেরা ও বিজ্ঞপ্তি ব্যবহারের অনুমতি প্রয়োজন';
   readonly createZone = 'জোন তৈরি করুন';
   readonly createZoneFail = 'জোন তৈরি করা যায়নি। আবার চেষ্টা করুন';
@@ -93,6 +95,7 @@ export class AppLocalizationsBn extends AppLocalizations {
   readonly next = 'পরবর্তী';
   readonly no = 'না';
   readonly noAlertNotify = 'কোনো সতর্কতা বিজ্ঞপ্তি নেই';
+  readonly noCameraUseCode = 'কোনো ক্যামেরা পাওয়া যায়নি। তবু অ্যাকাউন্ট খুঁজুন থেকে কোড দিয়ে বন্ধু যোগ করতে পারেন।';
   readonly noFriendsFound = 'কোনো বন্ধু পাওয়া যায়নি';
   readonly noInternetConnection = 'ইন্টারনেট সংযোগ নেই';
   readonly normalMap = 'সাধারণ';

@@ -22,6 +22,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   readonly availableForTracking = 'Für Ortung verfügbar';
   readonly bars = 'Bars';
   readonly camera = 'Kamera';
+  readonly cameraRefusedUseCode = 'Der Kamerazugriff ist aus. Unter „Konto finden“ kannst du Freunde trotzdem per Code hinzufügen.';
   readonly cancel = 'Abbrechen';
   readonly chooseMapType = 'Kartentyp wählen';
   readonly cinema = 'Kino';
@@ -31,6 +32,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   readonly confirm = 'Bestätigen';
   readonly continuee = 'Weiter';
   readonly copyCode = 'Inhalt wurde kopiert!';
+  readonly copyFailed = 'Kopieren in die Zwischenablage nicht möglich';
   readonly corvaneRequirePermission = 'Corvane benötigt Zugriff auf Standort, Kamera und Benachrichtigungen deines Geräts';
   readonly createZone = 'Zone erstellen';
   readonly createZoneFail = 'Zone konnte nicht erstellt werden. Versuche es erneut';
@@ -93,6 +95,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   readonly next = 'Weiter';
   readonly no = 'Nein';
   readonly noAlertNotify = 'Keine Alarmbenachrichtigungen';
+  readonly noCameraUseCode = 'Keine Kamera gefunden. Unter „Konto finden“ kannst du Freunde trotzdem per Code hinzufügen.';
   readonly noFriendsFound = 'Keine Freunde gefunden';
   readonly noInternetConnection = 'Keine Internetverbindung';
   readonly normalMap = 'Standard';

@@ -22,6 +22,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly availableForTracking = 'Available for tracking';
   readonly bars = 'Bars';
   readonly camera = 'Camera';
+  readonly cameraRefusedUseCode = 'Camera access is off. You can still add a friend by code in Find Account.';
   readonly cancel = 'Cancel';
   readonly chooseMapType = 'Choose map type';
   readonly cinema = 'Cinema';
@@ -31,6 +32,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly confirm = 'Confirm';
   readonly continuee = 'Continue';
   readonly copyCode = 'Content has been copied!';
+  readonly copyFailed = 'Could not copy to the clipboard';
   readonly corvaneRequirePermission = 'Corvane requires permission to use the device’s location, camera and notification';
   readonly createZone = 'Create Zone';
   readonly createZoneFail = "Can't create Zone. Try again";
@@ -93,6 +95,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly next = 'Next';
   readonly no = 'No';
   readonly noAlertNotify = 'No alert notification';
+  readonly noCameraUseCode = 'No camera found. You can still add a friend by code in Find Account.';
   readonly noFriendsFound = 'No Friend Found';
   readonly noInternetConnection = 'No internet connection';
   readonly normalMap = 'Normal';

@@ -22,6 +22,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   readonly availableForTracking = 'Disponible para seguimiento';
   readonly bars = 'Bares';
   readonly camera = 'Cámara';
+  readonly cameraRefusedUseCode = 'El acceso a la cámara está desactivado. Aún puedes añadir un amigo con su código en Buscar cuenta.';
   readonly cancel = 'Cancelar';
   readonly chooseMapType = 'Elige el tipo de mapa';
   readonly cinema = 'Cine';
@@ -31,6 +32,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   readonly confirm = 'Confirmar';
   readonly continuee = 'Continuar';
   readonly copyCode = '¡Contenido copiado!';
+  readonly copyFailed = 'No se pudo copiar al portapapeles';
   readonly corvaneRequirePermission = 'Corvane necesita permiso para usar la ubicación, la cámara y las notificaciones del dispositivo';
   readonly createZone = 'Crear zona';
   readonly createZoneFail = 'No se pudo crear la zona. Inténtalo de nuevo';
@@ -93,6 +95,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   readonly next = 'Siguiente';
   readonly no = 'No';
   readonly noAlertNotify = 'No hay notificaciones de alerta';
+  readonly noCameraUseCode = 'No se encontró ninguna cámara. Aún puedes añadir un amigo con su código en Buscar cuenta.';
   readonly noFriendsFound = 'No se encontraron amigos';
   readonly noInternetConnection = 'Sin conexión a internet';
   readonly normalMap = 'Normal';

@@ -22,6 +22,7 @@ export class AppLocalizationsFa extends AppLocalizations {
   readonly availableForTracking = 'قابل ردیابی';
   readonly bars = 'بار';
   readonly camera = 'دوربین';
+  readonly cameraRefusedUseCode = 'دسترسی به دوربین خاموش است. همچنان می‌توانید در پیدا کردن حساب، دوست را با کد اضافه کنید.';
   readonly cancel = 'لغو';
   readonly chooseMapType = 'انتخاب نوع نقشه';
   readonly cinema = 'سینما';
@@ -31,6 +32,7 @@ export class AppLocalizationsFa extends AppLocalizations {
   readonly confirm = 'تأیید';
   readonly continuee = 'ادامه';
   readonly copyCode = 'محتوا کپی شد!';
+  readonly copyFailed = 'کپی در کلیپ‌بورد ممکن نشد';
   readonly corvaneRequirePermission = 'این برنامه برای استفاده از موقعیت مکانی، دوربین و اعلان‌های دستگاه به اجازهٔ شما نیاز دارد';
   readonly createZone = 'ایجاد منطقه';
   readonly createZoneFail = 'ایجاد منطقه ممکن نشد. دوباره تلاش کنید';
@@ -93,6 +95,7 @@ export class AppLocalizationsFa extends AppLocalizations {
   readonly next = 'بعدی';
   readonly no = 'خیر';
   readonly noAlertNotify = 'اعلان هشداری وجود ندارد';
+  readonly noCameraUseCode = 'دوربینی پیدا نشد. همچنان می‌توانید در پیدا کردن حساب، دوست را با کد اضافه کنید.';
   readonly noFriendsFound = 'دوستی پیدا نشد';
   readonly noInternetConnection = 'اتصال اینترنت برقرار نیست';
   readonly normalMap = 'معمولی';

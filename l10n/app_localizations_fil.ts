@@ -22,6 +22,7 @@ export class AppLocalizationsFil extends AppLocalizations {
   readonly availableForTracking = 'Puwedeng i-track';
   readonly bars = 'Mga Bar';
   readonly camera = 'Camera';
+  readonly cameraRefusedUseCode = 'Naka-off ang access sa camera. Maaari ka pa ring magdagdag ng kaibigan gamit ang code sa Hanapin ang Account.';
   readonly cancel = 'Kanselahin';
   readonly chooseMapType = 'Pumili ng uri ng mapa';
   readonly cinema = 'Sinehan';
@@ -31,6 +32,7 @@ export class AppLocalizationsFil extends AppLocalizations {
   readonly confirm = 'Kumpirmahin';
   readonly continuee = 'Magpatuloy';
   readonly copyCode = 'Nakopya na ang nilalaman!';
+  readonly copyFailed = 'Hindi ma-kopya sa clipboard';
   readonly corvaneRequirePermission = 'Kailangan ng Corvane ng pahintulot na gamitin ang lokasyon, camera at notification ng device';
   readonly createZone = 'Gumawa ng Zone';
   readonly createZoneFail = 'Hindi magawa ang zone. Subukang muli';
@@ -93,6 +95,7 @@ export class AppLocalizationsFil extends AppLocalizations {
   readonly next = 'Susunod';
   readonly no = 'Hindi';
   readonly noAlertNotify = 'Walang alert notification';
+  readonly noCameraUseCode = 'Walang nakitang camera. Maaari ka pa ring magdagdag ng kaibigan gamit ang code sa Hanapin ang Account.';
   readonly noFriendsFound = 'Walang Nahanap na Kaibigan';
   readonly noInternetConnection = 'Walang koneksyon sa internet';
   readonly normalMap = 'Normal';

@@ -22,6 +22,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   readonly availableForTracking = 'Disponible pour le suivi';
   readonly bars = 'Bars';
   readonly camera = 'Appareil photo';
+  readonly cameraRefusedUseCode = 'L’accès à l’appareil photo est désactivé. Vous pouvez toujours ajouter un ami par son code dans Trouver un compte.';
   readonly cancel = 'Annuler';
   readonly chooseMapType = 'Choisir le type de carte';
   readonly cinema = 'Cinéma';
@@ -31,6 +32,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   readonly confirm = 'Confirmer';
   readonly continuee = 'Continuer';
   readonly copyCode = 'Contenu copié\u202f!';
+  readonly copyFailed = 'Impossible de copier dans le presse-papiers';
   readonly corvaneRequirePermission = 'Corvane a besoin d’accéder à la position, à l’appareil photo et aux notifications de l’appareil';
   readonly createZone = 'Créer une zone';
   readonly createZoneFail = 'Impossible de créer la zone. Réessayez';
@@ -93,6 +95,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   readonly next = 'Suivant';
   readonly no = 'Non';
   readonly noAlertNotify = 'Aucune notification d’alerte';
+  readonly noCameraUseCode = 'Aucun appareil photo trouvé. Vous pouvez toujours ajouter un ami par son code dans Trouver un compte.';
   readonly noFriendsFound = 'Aucun ami trouvé';
   readonly noInternetConnection = 'Pas de connexion Internet';
   readonly normalMap = 'Standard';

@@ -22,6 +22,7 @@ export class AppLocalizationsHi extends AppLocalizations {
   readonly availableForTracking = 'ट्रैकिंग के लिए उपलब्ध';
   readonly bars = 'बार';
   readonly camera = 'कैमरा';
+  readonly cameraRefusedUseCode = 'कैमरे की अनुमति बंद है। फिर भी आप खाता खोजें में कोड से दोस्त जोड़ सकते हैं।';
   readonly cancel = 'रद्द करें';
   readonly chooseMapType = 'मैप का प्रकार चुनें';
   readonly cinema = 'सिनेमा';
@@ -31,6 +32,7 @@ export class AppLocalizationsHi extends AppLocalizations {
   readonly confirm = 'पुष्टि करें';
   readonly continuee = 'जारी रखें';
   readonly copyCode = 'कॉपी हो गया!';
+  readonly copyFailed = 'क्लिपबोर्ड पर कॉपी नहीं हो सका';
   readonly corvaneRequirePermission = 'Corvane को डिवाइस की लोकेशन, कैमरा और सूचनाओं का इस्तेमाल करने की अनुमति चाहिए';
   readonly createZone = 'ज़ोन बनाएँ';
   readonly createZoneFail = 'ज़ोन नहीं बन सका। फिर से कोशिश करें';
@@ -93,6 +95,7 @@ export class AppLocalizationsHi extends AppLocalizations {
   readonly next = 'आगे';
   readonly no = 'नहीं';
   readonly noAlertNotify = 'कोई अलर्ट सूचना नहीं';
+  readonly noCameraUseCode = 'कोई कैमरा नहीं मिला। फिर भी आप खाता खोजें में कोड से दोस्त जोड़ सकते हैं।';
   readonly noFriendsFound = 'कोई दोस्त नहीं मिला';
   readonly noInternetConnection = 'इंटरनेट कनेक्शन नहीं है';
   readonly normalMap = 'सामान्य';

@@ -22,6 +22,7 @@ export class AppLocalizationsId extends AppLocalizations {
   readonly availableForTracking = 'Dapat dilacak';
   readonly bars = 'Bar';
   readonly camera = 'Kamera';
+  readonly cameraRefusedUseCode = 'Akses kamera nonaktif. Anda tetap bisa menambahkan teman dengan kode di Cari Akun.';
   readonly cancel = 'Batal';
   readonly chooseMapType = 'Pilih jenis peta';
   readonly cinema = 'Bioskop';
@@ -31,6 +32,7 @@ export class AppLocalizationsId extends AppLocalizations {
   readonly confirm = 'Konfirmasi';
   readonly continuee = 'Lanjutkan';
   readonly copyCode = 'Konten telah disalin!';
+  readonly copyFailed = 'Tidak dapat menyalin ke papan klip';
   readonly corvaneRequirePermission = 'Corvane memerlukan izin untuk menggunakan lokasi, kamera, dan notifikasi perangkat';
   readonly createZone = 'Buat Zona';
   readonly createZoneFail = 'Tidak dapat membuat zona. Coba lagi';
@@ -93,6 +95,7 @@ export class AppLocalizationsId extends AppLocalizations {
   readonly next = 'Berikutnya';
   readonly no = 'Tidak';
   readonly noAlertNotify = 'Tidak ada notifikasi peringatan';
+  readonly noCameraUseCode = 'Kamera tidak ditemukan. Anda tetap bisa menambahkan teman dengan kode di Cari Akun.';
   readonly noFriendsFound = 'Teman Tidak Ditemukan';
   readonly noInternetConnection = 'Tidak ada koneksi internet';
   readonly normalMap = 'Normal';

@@ -22,6 +22,7 @@ export class AppLocalizationsIt extends AppLocalizations {
   readonly availableForTracking = 'Disponibile per la localizzazione';
   readonly bars = 'Bar';
   readonly camera = 'Fotocamera';
+  readonly cameraRefusedUseCode = 'L’accesso alla fotocamera è disattivato. Puoi comunque aggiungere un amico con il suo codice in Trova account.';
   readonly cancel = 'Annulla';
   readonly chooseMapType = 'Scegli il tipo di mappa';
   readonly cinema = 'Cinema';
@@ -31,6 +32,7 @@ export class AppLocalizationsIt extends AppLocalizations {
   readonly confirm = 'Conferma';
   readonly continuee = 'Continua';
   readonly copyCode = 'Contenuto copiato!';
+  readonly copyFailed = 'Impossibile copiare negli appunti';
   readonly corvaneRequirePermission = 'Corvane ha bisogno dell’autorizzazione per usare posizione, fotocamera e notifiche del dispositivo';
   readonly createZone = 'Crea zona';
   readonly createZoneFail = 'Impossibile creare la zona. Riprova';
@@ -93,6 +95,7 @@ export class AppLocalizationsIt extends AppLocalizations {
   readonly next = 'Avanti';
   readonly no = 'No';
   readonly noAlertNotify = 'Nessuna notifica di avviso';
+  readonly noCameraUseCode = 'Nessuna fotocamera trovata. Puoi comunque aggiungere un amico con il suo codice in Trova account.';
   readonly noFriendsFound = 'Nessun amico trovato';
   readonly noInternetConnection = 'Nessuna connessione a Internet';
   readonly normalMap = 'Standard';

@@ -22,6 +22,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   readonly availableForTracking = '追跡できます';
   readonly bars = 'バー';
   readonly camera = 'カメラ';
+  readonly cameraRefusedUseCode = 'カメラへのアクセスがオフです。「アカウントを探す」からコードで友達を追加できます。';
   readonly cancel = 'キャンセル';
   readonly chooseMapType = '地図の種類を選択';
   readonly cinema = '映画館';
@@ -31,6 +32,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   readonly confirm = '確認';
   readonly continuee = '続ける';
   readonly copyCode = 'コピーしました！';
+  readonly copyFailed = 'クリップボードにコピーできませんでした';
   readonly corvaneRequirePermission = 'Corvaneを使うには、端末の位置情報・カメラ・通知へのアクセス許可が必要です';
   readonly createZone = 'ゾーンを作成';
   readonly createZoneFail = 'ゾーンを作成できませんでした。もう一度お試しください';
@@ -93,6 +95,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   readonly next = '次へ';
   readonly no = 'いいえ';
   readonly noAlertNotify = 'アラート通知はありません';
+  readonly noCameraUseCode = 'カメラが見つかりません。「アカウントを探す」からコードで友達を追加できます。';
   readonly noFriendsFound = '友達が見つかりません';
   readonly noInternetConnection = 'インターネットに接続されていません';
   readonly normalMap = '標準';

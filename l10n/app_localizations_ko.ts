@@ -22,6 +22,7 @@ export class AppLocalizationsKo extends AppLocalizations {
   readonly availableForTracking = '위치 추적 가능';
   readonly bars = '술집';
   readonly camera = '카메라';
+  readonly cameraRefusedUseCode = '카메라 접근이 꺼져 있습니다. 계정 찾기에서 코드로 친구를 추가할 수 있습니다.';
   readonly cancel = '취소';
   readonly chooseMapType = '지도 유형 선택';
   readonly cinema = '영화관';
@@ -31,6 +32,7 @@ export class AppLocalizationsKo extends AppLocalizations {
   readonly confirm = '확인';
   readonly continuee = '계속';
   readonly copyCode = '복사되었습니다!';
+  readonly copyFailed = '클립보드에 복사할 수 없습니다';
   readonly corvaneRequirePermission = 'Corvane을 사용하려면 기기의 위치, 카메라, 알림 권한이 필요합니다';
   readonly createZone = '구역 만들기';
   readonly createZoneFail = '구역을 만들 수 없습니다. 다시 시도해 주세요';
@@ -93,6 +95,7 @@ export class AppLocalizationsKo extends AppLocalizations {
   readonly next = '다음';
   readonly no = '아니요';
   readonly noAlertNotify = '알림이 없습니다';
+  readonly noCameraUseCode = '카메라를 찾을 수 없습니다. 계정 찾기에서 코드로 친구를 추가할 수 있습니다.';
   readonly noFriendsFound = '친구를 찾을 수 없습니다';
   readonly noInternetConnection = '인터넷에 연결되어 있지 않습니다';
   readonly normalMap = '일반';

@@ -22,6 +22,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   readonly availableForTracking = 'Disponível para localização';
   readonly bars = 'Bares';
   readonly camera = 'Câmara';
+  readonly cameraRefusedUseCode = 'O acesso à câmara está desligado. Pode adicionar um amigo pelo código em Procurar conta.';
   readonly cancel = 'Cancelar';
   readonly chooseMapType = 'Escolher tipo de mapa';
   readonly cinema = 'Cinema';
@@ -31,6 +32,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   readonly confirm = 'Confirmar';
   readonly continuee = 'Continuar';
   readonly copyCode = 'Conteúdo copiado!';
+  readonly copyFailed = 'Não foi possível copiar para a área de transferência';
   readonly corvaneRequirePermission: string = 'O Corvane precisa de autorização para usar a localização, a câmara e as notificações do dispositivo';
   readonly createZone = 'Criar zona';
   readonly createZoneFail: string = 'Não foi possível criar a zona. Tente novamente';
@@ -93,6 +95,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   readonly next = 'Seguinte';
   readonly no = 'Não';
   readonly noAlertNotify = 'Sem notificações de alerta';
+  readonly noCameraUseCode = 'Nenhuma câmara encontrada. Pode adicionar um amigo pelo código em Procurar conta.';
   readonly noFriendsFound: string = 'Não foram encontrados amigos';
   readonly noInternetConnection = 'Sem ligação à internet';
   readonly normalMap = 'Normal';

@@ -22,6 +22,7 @@ export class AppLocalizationsRu extends AppLocalizations {
   readonly availableForTracking = 'Доступен для отслеживания';
   readonly bars = 'Бары';
   readonly camera = 'Камера';
+  readonly cameraRefusedUseCode = 'Доступ к камере выключен. Добавить друга по коду можно в разделе «Найти аккаунт».';
   readonly cancel = 'Отмена';
   readonly chooseMapType = 'Выберите тип карты';
   readonly cinema = 'Кинотеатры';
@@ -31,6 +32,7 @@ export class AppLocalizationsRu extends AppLocalizations {
   readonly confirm = 'Подтвердить';
   readonly continuee = 'Продолжить';
   readonly copyCode = 'Скопировано!';
+  readonly copyFailed = 'Не удалось скопировать в буфер обмена';
   readonly corvaneRequirePermission = 'Corvane нужен доступ к геолокации, камере и уведомлениям устройства';
   readonly createZone = 'Создать зону';
   readonly createZoneFail = 'Не удалось создать зону. Попробуйте ещё раз';
@@ -93,6 +95,7 @@ export class AppLocalizationsRu extends AppLocalizations {
   readonly next = 'Далее';
   readonly no = 'Нет';
   readonly noAlertNotify = 'Оповещений нет';
+  readonly noCameraUseCode = 'Камера не найдена. Добавить друга по коду можно в разделе «Найти аккаунт».';
   readonly noFriendsFound = 'Друзья не найдены';
   readonly noInternetConnection = 'Нет подключения к интернету';
   readonly normalMap = 'Обычная';

@@ -22,6 +22,7 @@ export class AppLocalizationsTa extends AppLocalizations {
   readonly availableForTracking = 'கண்காணிக்கக் கிடைக்கிறது';
   readonly bars = 'பார்கள்';
   readonly camera = 'கேமரா';
+  readonly cameraRefusedUseCode = 'கேமரா அணுகல் முடக்கப்பட்டுள்ளது. கணக்கைத் தேடு பகுதியில் குறியீட்டின் மூலம் நண்பரைச் சேர்க்கலாம்.';
   readonly cancel = 'ரத்துசெய்';
   readonly chooseMapType = 'வரைபட வகையைத் தேர்ந்தெடுக்கவும்';
   readonly cinema = 'திரையரங்கம்';
@@ -31,6 +32,7 @@ export class AppLocalizationsTa extends AppLocalizations {
   readonly confirm = 'உறுதிசெய்';
   readonly continuee = 'தொடரவும்';
   readonly copyCode = 'நகலெடுக்கப்பட்டது!';
+  readonly copyFailed = 'கிளிப்போர்டுக்கு நகலெடுக்க முடியவில்லை';
   readonly corvaneRequirePermission = 'சாதனத்தின் இருப்பிடம், கேமரா, அறிவிப்புகளைப் பயன்படுத்த Corvane-க்கு அனுமதி தேவை';
   readonly createZone = 'மண்டலத்தை உருவாக்கு';
   readonly createZoneFail = 'மண்டலத்தை உருவாக்க முடியவில்லை. மீண்டும் முயலவும்';
@@ -93,6 +95,7 @@ export class AppLocalizationsTa extends AppLocalizations {
   readonly next = 'அடுத்து';
   readonly no = 'இல்லை';
   readonly noAlertNotify = 'எச்சரிக்கை அறிவிப்புகள் இல்லை';
+  readonly noCameraUseCode = 'கேமரா எதுவும் கிடைக்கவில்லை. கணக்கைத் தேடு பகுதியில் குறியீட்டின் மூலம் நண்பரைச் சேர்க்கலாம்.';
   readonly noFriendsFound = 'நண்பர்கள் எவரும் கிடைக்கவில்லை';
   readonly noInternetConnection = 'இணைய இணைப்பு இல்லை';
   readonly normalMap = 'இயல்பு';

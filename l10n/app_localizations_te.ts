@@ -22,6 +22,7 @@ export class AppLocalizationsTe extends AppLocalizations {
   readonly availableForTracking = 'ట్రాకింగ్‌కు అందుబాటులో ఉంది';
   readonly bars = 'బార్‌లు';
   readonly camera = 'కెమెరా';
+  readonly cameraRefusedUseCode = 'కెమెరా అనుమతి ఆఫ్‌లో ఉంది. ఖాతాను వెతకండిలో కోడ్‌తో స్నేహితుడిని జోడించవచ్చు.';
   readonly cancel = 'రద్దు చేయి';
   readonly chooseMapType = 'మ్యాప్ రకాన్ని ఎంచుకోండి';
   readonly cinema = 'సినిమా హాల్';
@@ -31,6 +32,7 @@ export class AppLocalizationsTe extends AppLocalizations {
   readonly confirm = 'నిర్ధారించు';
   readonly continuee = 'కొనసాగించు';
   readonly copyCode = 'కాపీ చేయబడింది!';
+  readonly copyFailed = 'క్లిప్‌బోర్డ్‌కు కాపీ చేయలేకపోయాం';
   readonly corvaneRequirePermission = 'పరికరం లొకేషన్, కెమెరా, నోటిఫికేషన్‌లను ఉపయోగించడానికి Corvaneకు అనుమతి అవసరం';
   readonly createZone = 'జోన్‌ను సృష్టించు';
   readonly createZoneFail = 'జోన్‌ను సృష్టించడం సాధ్యం కాలేదు. మళ్లీ ప్రయత్నించండి';
@@ -93,6 +95,7 @@ export class AppLocalizationsTe extends AppLocalizations {
   readonly next = 'తదుపరి';
   readonly no = 'కాదు';
   readonly noAlertNotify = 'హెచ్చరిక నోటిఫికేషన్‌లు లేవు';
+  readonly noCameraUseCode = 'కెమెరా కనబడలేదు. ఖాతాను వెతకండిలో కోడ్‌తో స్నేహితుడిని జోడించవచ్చు.';
   readonly noFriendsFound = 'స్నేహితులు ఎవరూ కనుగొనబడలేదు';
   readonly noInternetConnection = 'ఇంటర్నెట్ కనెక్షన్ లేదు';
   readonly normalMap = 'సాధారణం';

@@ -22,6 +22,7 @@ export class AppLocalizationsTr extends AppLocalizations {
   readonly availableForTracking = 'Takip edilebilir';
   readonly bars = 'Barlar';
   readonly camera = 'Kamera';
+  readonly cameraRefusedUseCode = 'Kamera erişimi kapalı. Yine de Hesap bul bölümünden kodla arkadaş ekleyebilirsiniz.';
   readonly cancel = 'İptal';
   readonly chooseMapType = 'Harita türünü seçin';
   readonly cinema = 'Sinema';
@@ -31,6 +32,7 @@ export class AppLocalizationsTr extends AppLocalizations {
   readonly confirm = 'Onayla';
   readonly continuee = 'Devam';
   readonly copyCode = 'İçerik kopyalandı!';
+  readonly copyFailed = 'Panoya kopyalanamadı';
   readonly corvaneRequirePermission = 'Corvane, cihazın konum, kamera ve bildirim izinlerine ihtiyaç duyar';
   readonly createZone = 'Bölge oluştur';
   readonly createZoneFail = 'Bölge oluşturulamadı. Tekrar deneyin';
@@ -93,6 +95,7 @@ export class AppLocalizationsTr extends AppLocalizations {
   readonly next = 'İleri';
   readonly no = 'Hayır';
   readonly noAlertNotify = 'Uyarı bildirimi yok';
+  readonly noCameraUseCode = 'Kamera bulunamadı. Yine de Hesap bul bölümünden kodla arkadaş ekleyebilirsiniz.';
   readonly noFriendsFound = 'Arkadaş bulunamadı';
   readonly noInternetConnection = 'İnternet bağlantısı yok';
   readonly normalMap = 'Normal';

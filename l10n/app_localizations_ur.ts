@@ -22,6 +22,7 @@ export class AppLocalizationsUr extends AppLocalizations {
   readonly availableForTracking = 'ٹریکنگ کے لیے دستیاب';
   readonly bars = 'بارز';
   readonly camera = 'کیمرہ';
+  readonly cameraRefusedUseCode = 'کیمرے تک رسائی بند ہے۔ آپ پھر بھی اکاؤنٹ تلاش کریں میں کوڈ سے دوست شامل کر سکتے ہیں۔';
   readonly cancel = 'منسوخ کریں';
   readonly chooseMapType = 'نقشے کی قسم منتخب کریں';
   readonly cinema = 'سنیما';
@@ -31,6 +32,7 @@ export class AppLocalizationsUr extends AppLocalizations {
   readonly confirm = 'تصدیق کریں';
   readonly continuee = 'جاری رکھیں';
   readonly copyCode = 'مواد کاپی ہو گیا!';
+  readonly copyFailed = 'کلپ بورڈ پر کاپی نہیں ہو سکا';
   readonly corvaneRequirePermission = 'Corvane کو آلے کا مقام، کیمرہ اور اطلاعات استعمال کرنے کی اجازت درکار ہے';
   readonly createZone = 'زون بنائیں';
   readonly createZoneFail = 'زون نہیں بن سکا۔ دوبارہ کوشش کریں';
@@ -93,6 +95,7 @@ export class AppLocalizationsUr extends AppLocalizations {
   readonly next = 'اگلا';
   readonly no = 'نہیں';
   readonly noAlertNotify = 'کوئی الرٹ اطلاع نہیں';
+  readonly noCameraUseCode = 'کوئی کیمرہ نہیں ملا۔ آپ پھر بھی اکاؤنٹ تلاش کریں میں کوڈ سے دوست شامل کر سکتے ہیں۔';
   readonly noFriendsFound = 'کوئی دوست نہیں ملا';
   readonly noInternetConnection = 'انٹرنیٹ کنکشن نہیں ہے';
   readonly normalMap = 'عام';

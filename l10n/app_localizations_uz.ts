@@ -22,6 +22,7 @@ export class AppLocalizationsUz extends AppLocalizations {
   readonly availableForTracking = 'Kuzatish mumkin';
   readonly bars = 'Barlar';
   readonly camera = 'Kamera';
+  readonly cameraRefusedUseCode = 'Kameraga ruxsat oʻchirilgan. Baribir Hisobni topish boʻlimida kod orqali doʻst qoʻshishingiz mumkin.';
   readonly cancel = 'Bekor qilish';
   readonly chooseMapType = 'Xarita turini tanlang';
   readonly cinema = 'Kinoteatr';
@@ -31,6 +32,7 @@ export class AppLocalizationsUz extends AppLocalizations {
   readonly confirm = 'Tasdiqlash';
   readonly continuee = 'Davom etish';
   readonly copyCode = 'Nusxa olindi!';
+  readonly copyFailed = 'Vaqtinchalik xotiraga nusxalab boʻlmadi';
   readonly corvaneRequirePermission = 'Corvane qurilmaning joylashuvi, kamerasi va bildirishnomalaridan foydalanish uchun ruxsat soʻraydi';
   readonly createZone = 'Hudud yaratish';
   readonly createZoneFail = 'Hudud yaratib boʻlmadi. Qaytadan urinib koʻring';
@@ -93,6 +95,7 @@ export class AppLocalizationsUz extends AppLocalizations {
   readonly next = 'Keyingi';
   readonly no = 'Yoʻq';
   readonly noAlertNotify = 'Ogohlantirishlar yoʻq';
+  readonly noCameraUseCode = 'Kamera topilmadi. Baribir Hisobni topish boʻlimida kod orqali doʻst qoʻshishingiz mumkin.';
   readonly noFriendsFound = 'Doʻstlar topilmadi';
   readonly noInternetConnection = 'Internet aloqasi yoʻq';
   readonly normalMap = 'Oddiy';

@@ -22,6 +22,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   readonly availableForTracking: string = '可被追踪';
   readonly bars = '酒吧';
   readonly camera = '相机';
+  readonly cameraRefusedUseCode: string = '相机权限已关闭。你仍可在“查找账号”中通过代码添加好友。';
   readonly cancel = '取消';
   readonly chooseMapType = '选择地图类型';
   readonly cinema = '电影院';
@@ -31,6 +32,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   readonly confirm = '确认';
   readonly continuee = '继续';
   readonly copyCode = '内容已复制！';
+  readonly copyFailed: string = '无法复制到剪贴板';
   readonly corvaneRequirePermission: string = 'Corvane 需要获取设备的位置、相机和通知权限';
   readonly createZone = '创建区域';
   readonly createZoneFail: string = '无法创建区域，请重试';
@@ -93,6 +95,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   readonly next: string = '下一步';
   readonly no = '否';
   readonly noAlertNotify: string = '暂无提醒通知';
+  readonly noCameraUseCode: string = '未找到相机。你仍可在“查找账号”中通过代码添加好友。';
   readonly noFriendsFound: string = '未找到好友';
   readonly noInternetConnection: string = '无网络连接';
   readonly normalMap: string = '标准';
@@ -213,8 +216,10 @@ export class AppLocalizationsZhHans extends AppLocalizationsZh {
   override readonly appliedLanguageStatus = '正在套用語言...';
   override readonly areYouSureDelete = '確定要刪除嗎？';
   override readonly availableForTracking = '可被追蹤';
+  override readonly cameraRefusedUseCode = '相機權限已關閉。你仍可在「尋找帳號」中透過代碼新增好友。';
   override readonly clickToTurnOnLocation = '位置權限已關閉，輕觸即可開啟';
   override readonly clickTurnOnNotification = '通知已關閉，輕觸即可開啟';
+  override readonly copyFailed = '無法複製到剪貼簿';
   override readonly corvaneRequirePermission = 'Corvane 需要取得裝置的位置、相機和通知權限';
   override readonly createZoneFail = '無法建立區域，請再試一次';
   override readonly difficult = '使用困難';
@@ -246,6 +251,7 @@ export class AppLocalizationsZhHans extends AppLocalizationsZh {
   override readonly nearbyLocations = '附近的地點';
   override readonly next = '下一頁';
   override readonly noAlertNotify = '目前沒有提醒通知';
+  override readonly noCameraUseCode = '找不到相機。你仍可在「尋找帳號」中透過代碼新增好友。';
   override readonly noFriendsFound = '找不到好友';
   override readonly noInternetConnection = '沒有網路連線';
   override readonly normalMap = '標準';

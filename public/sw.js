@@ -1,8 +1,8 @@
 // The app's service worker: keeps the app shell, its fonts and pictures so a launch
 // without network still shows the app (and its no-internet notice), and shows the
 // app's notifications on phone browsers, which allow them only through a worker.
-const CACHE = 'corvane-shell-v1';
-const SHELL = ['/', '/manifest.webmanifest', '/assets/icons/permission/ic_no_internet_connection.svg', '/assets/images/splash.png', '/assets/images/logo.png'];
+const CACHE = 'corvane-shell-v2';
+const SHELL = ['/', '/manifest.webmanifest', '/assets/icons/permission/ic_no_internet_connection.svg', '/assets/images/splash.webp', '/assets/images/logo.webp'];
 
 self.addEventListener('install', (event) => {
   event.waitUntil(

@@ -10,11 +10,13 @@ import type { ServerConfig, ServerLimits } from './config';
 import { RateLimiter } from './limits/rate_limiter';
 import { SignInGuard } from './limits/sign_in_guard';
 import { corvaneRulesWith } from './rules/rules';
+import type { WireParts } from './protocol/encode';
 import { MAX_MESSAGE_BYTES, Session, type SessionLimits } from './protocol/session';
 import { Checkpointer } from './storage/checkpointer';
 import { SqliteStorage } from './storage/sqlite_storage';
+import { SendBudget } from './protocol/send_budget';
 import { InOrder, type RequestRunner } from './protocol/in_order';
-import { TurnBatcher } from './protocol/turn_batcher';
+import { TurnBatcher, type TurnJob } from './protocol/turn_batcher';
 import { PgStorage } from './storage/pg_storage';
 import { FolderFileStore } from './storage/file_store';
 import { AVATAR_FOLDER } from '@platform/cloud/storage/avatar_folder';
@@ -90,15 +92,20 @@ export async function startServer(config: ServerConfig, options: ServerOptions =
     onSinkError: (e) => log('Listener delivery failed', e),
   });
   const sockets = new Set<WebSocket>();
-  const batcher = new TurnBatcher(
-    (fn) => storage.transaction(fn),
-    (e) => {
-      // Replies and events of the failed turn were never sent: every client must start over.
-      log('Storage transaction failed; dropping all connections', e);
+  const batcher = new TurnBatcher({
+    transaction: (fn) => storage.transaction(fn),
+    onFailure: async (e) => {
+      log('Storage transaction failed; the turn is answered again without its writes', e);
+      if (await storageUsable(storage)) return true;
+      // Nothing can be stored any more: clients start over once it can.
+      log('Storage unusable; dropping all connections');
       for (const s of sockets) s.terminate();
+      return false;
     },
-    (e) => log('Sending failed', e),
-  );
+    onJobError: (e) => log('Request failed', e),
+    onDeliveryError: (e) => log('Sending failed', e),
+  });
+  const budget = new SendBudget(config.limits.maxQueuedBytes, config.limits.maxBufferedBytes);
 
   // Plain ws on Fastify's HTTP server: a connection keeps no HTTP request objects alive.
   const wss = new WebSocketServer({ noServer: true, maxPayload: HARD_PAYLOAD_LIMIT });
@@ -136,7 +143,7 @@ export async function startServer(config: ServerConfig, options: ServerOptions =
       const signIn = (code: string, prove: () => Promise<boolean>) => signIns.attempt(address, code, prove);
       // A shared database keeps commits of many connections apart by itself: each connection's requests only keep their order.
       const runner = storage.watch ? new InOrder((e) => log('Request failed', e)) : batcher;
-      connectDevice(ws, database, runner, limits, { mayRegister, signIn }, log);
+      connectDevice(ws, { database, runner, budget, limits, guards: { mayRegister, signIn }, log });
     });
   });
   securityHeaders(http, async () => outsideHostsOf(await readOperatorConfig(config.dataDir)));
@@ -180,34 +187,53 @@ function isOwnOrigin(req: IncomingMessage, origins: ReadonlySet<string>): boolea
   return origin === undefined || origins.has(origin);
 }
 
-function connectDevice(
-  socket: WebSocket,
-  database: DocumentDatabase,
-  batcher: RequestRunner,
-  limits: ServerLimits,
-  guards: Pick<SessionLimits, 'mayRegister' | 'signIn'>,
-  log: Log,
-): void {
+interface DeviceContext {
+  readonly database: DocumentDatabase;
+  readonly runner: RequestRunner;
+  readonly budget: SendBudget;
+  readonly limits: ServerLimits;
+  readonly guards: Pick<SessionLimits, 'mayRegister' | 'signIn'>;
+  readonly log: Log;
+}
+
+// A connection whose messages wait unhandled past this stops being read until they are.
+const MAX_INBOUND_BACKLOG_BYTES = 4 * 1024 * 1024;
+
+function connectDevice(socket: WebSocket, { database, runner, budget, limits, guards, log }: DeviceContext): void {
   // The TCP socket under ws: corked while one turn's messages go out, so they leave in one write.
   const tcp = (socket as unknown as { _socket?: Socket })._socket;
   let corked = false;
-  const send = (text: string) => {
-    batcher.send(() => {
-      if (socket.readyState !== socket.OPEN) return;
-      // A client that does not read is dropped before what waits for it passes the limit.
-      if (socket.bufferedAmount + text.length > limits.maxBufferedBytes) return socket.terminate();
+  const account = budget.open(() => {
+    // Dropped for holding too much unsent: nothing more is built or sent for it.
+    session.close();
+    socket.terminate();
+  });
+  const send = (message: string | WireParts, done?: () => void) => {
+    runner.send(() => {
+      // Texts are counted in UTF-16 units, which is the bytes of the ASCII that most of them are.
+      const bytes = typeof message === 'string' ? message.length : message.reduce((n, p) => n + p.length, 0);
+      if (socket.readyState !== socket.OPEN) return done?.();
+      budget.settle(account, socket.bufferedAmount);
+      if (!budget.take(account, bytes)) return done?.();
       if (tcp && !corked) {
         corked = true;
         tcp.cork();
         process.nextTick(() => {
           corked = false;
           tcp.uncork();
+          // What the socket could not write at once is what stays counted.
+          budget.settle(account, socket.bufferedAmount);
         });
       }
-      socket.send(text);
+      if (typeof message === 'string') return socket.send(message, done);
+      // The parts go as the fragments of one message, so a shared buffer is referenced, not copied.
+      const last = message.length - 1;
+      message.forEach((part, i) => socket.send(part, { binary: false, fin: i === last }, i === last ? done : undefined));
     });
   };
-  const session = new Session(database, send, { maxReplyBytes: limits.maxReplyBytes, ...guards }, (e) => log('Request failed', e));
+  const port = { send, whenTurnEnds: (fn: (committed: boolean) => void | Promise<void>) => runner.whenTurnEnds(fn) };
+  const sessionLimits = { maxReplyBytes: limits.maxReplyBytes, maxSnapshotBytesInFlight: limits.maxSnapshotBytesInFlight, ...guards };
+  const session = new Session(database, port, sessionLimits, (e) => log('Request failed', e));
   let alive = true;
   const ping = setInterval(() => {
     if (!alive) return socket.terminate();
@@ -215,16 +241,76 @@ function connectDevice(
     socket.ping();
   }, limits.pingIntervalMs);
   socket.on('pong', () => (alive = true));
+  tcp?.on('drain', () => budget.settle(account, socket.bufferedAmount));
+  const inbound = new Inbound(socket, session);
   socket.on('message', (data: RawData) => {
     const buf = Buffer.isBuffer(data) ? data : Array.isArray(data) ? Buffer.concat(data) : Buffer.from(data);
-    const text = buf.toString('utf8');
-    batcher.enqueue(() => session.receive(text, buf.length));
+    runner.enqueue(session, inbound.message(buf.toString('utf8'), buf.length));
   });
   socket.on('close', () => {
     clearInterval(ping);
+    budget.close(account);
     session.close();
   });
   socket.on('error', (e) => log('Socket error', e));
+}
+
+/** A connection's messages waiting for their turn; past a backlog the socket is not read until they are handled. */
+class Inbound {
+  private backlog = 0;
+  private paused = false;
+
+  constructor(
+    private readonly socket: WebSocket,
+    readonly session: Session,
+  ) {}
+
+  message(text: string, bytes: number): TurnJob {
+    this.backlog += bytes;
+    if (!this.paused && this.backlog > MAX_INBOUND_BACKLOG_BYTES) {
+      this.paused = true;
+      this.socket.pause();
+    }
+    return new Incoming(this, text, bytes);
+  }
+
+  handled(bytes: number): void {
+    this.backlog -= bytes;
+    if (this.paused && this.backlog <= MAX_INBOUND_BACKLOG_BYTES / 2) {
+      this.paused = false;
+      this.socket.resume();
+    }
+  }
+}
+
+/** One message's job; a class, not closures, since one is made for every message. */
+class Incoming implements TurnJob {
+  private again: (() => Promise<void>) | null = null;
+
+  constructor(
+    private readonly inbound: Inbound,
+    private readonly text: string,
+    private readonly bytes: number,
+  ) {}
+
+  async run(): Promise<void> {
+    this.inbound.handled(this.bytes);
+    this.again = await this.inbound.session.receive(this.text, this.bytes);
+  }
+
+  async failed(): Promise<void> {
+    await this.again?.();
+  }
+}
+
+/** Whether a transaction can still be written, after one failed. */
+async function storageUsable(storage: DocumentStorage): Promise<boolean> {
+  try {
+    await storage.transaction(async () => {});
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 function asError(e: unknown): Error {

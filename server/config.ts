@@ -14,6 +14,10 @@ const limitsSchema = z.strictObject({
   maxReplyBytes: count,
   /** A client that has this much waiting unread is dropped. */
   maxBufferedBytes: count,
+  /** Bytes waiting to be sent across all clients; over it, the clients holding most are dropped first. */
+  maxQueuedBytes: count,
+  /** First snapshots a client has not yet taken; over it, further listens are refused until it reads. */
+  maxSnapshotBytesInFlight: count,
   /** A client that answers no ping within this time is dropped. */
   pingIntervalMs: count,
   /** Crash and analytics records an address may post. */
@@ -39,6 +43,8 @@ export const DEFAULT_LIMITS: ServerLimits = {
   connectionsPerAddress: 100,
   maxReplyBytes: 16 * 1024 * 1024,
   maxBufferedBytes: 64 * 1024 * 1024,
+  maxQueuedBytes: 256 * 1024 * 1024,
+  maxSnapshotBytesInFlight: 16 * 1024 * 1024,
   pingIntervalMs: 30_000,
   logRecordsPerAddressPerMinute: 120,
   logFileBytes: 10 * 1024 * 1024,

@@ -6,12 +6,35 @@ import { showStartUpError } from '@src/start_up';
 
 /** Longest the app waits for the shell's pictures. */
 const SHELL_WAIT_MS = 1000;
+/** Longest it then waits for the browser to report one of them painted. */
+const PAINT_WAIT_MS = 250;
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/**
+ * Resolves when the browser reports one of the pictures painted; at once where
+ * it does not report paints. A frame can reach the screen well after its
+ * animation frame callback, so the report is what says the splash is seen.
+ */
+function paintReported(pictures: readonly HTMLImageElement[]): Promise<void> {
+  if (!PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')) return Promise.resolve();
+  return new Promise((resolve) => {
+    const observer = new PerformanceObserver((list) => {
+      const painted = list.getEntries().some((e) => pictures.some((img) => img === (e as PerformanceEntry & { element?: Element | null }).element));
+      if (!painted) return;
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe({ type: 'largest-contentful-paint', buffered: true });
+  });
+}
 
 /** Resolves once the shell's pictures are on screen (or failed, or took too long); a hidden page paints nothing, so there at once. */
 async function shellShown(): Promise<void> {
   if (document.visibilityState !== 'visible') return;
-  const pictures = [...document.querySelectorAll<HTMLImageElement>('.launch-shell img')].map((img) => img.decode());
-  await Promise.race([Promise.allSettled(pictures), new Promise((r) => setTimeout(r, SHELL_WAIT_MS))]);
+  const pictures = [...document.querySelectorAll<HTMLImageElement>('.launch-shell img')];
+  await Promise.race([Promise.allSettled(pictures.map((img) => img.decode())), sleep(SHELL_WAIT_MS)]);
+  await Promise.race([paintReported(pictures), sleep(PAINT_WAIT_MS)]);
   await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
 }
 

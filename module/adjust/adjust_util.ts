@@ -9,11 +9,11 @@ const isFullAdsKey = 'isFullAds';
 
 // Each field is checked before use; a call of another shape changes nothing.
 const verdictSchema = z.object({
-  isFullAds: z.boolean().nullish(),
-  network: z.string().nullish(),
-  fromCache: z.boolean().nullish(),
-  fromLib: z.boolean().nullish(),
-  fromApi: z.boolean().nullish(),
+  isFullAds: z.nullish(z.boolean()),
+  network: z.nullish(z.string()),
+  fromCache: z.nullish(z.boolean()),
+  fromLib: z.nullish(z.boolean()),
+  fromApi: z.nullish(z.boolean()),
 });
 
 /** The attribution service, reached through the app's native side. */

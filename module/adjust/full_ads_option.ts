@@ -1,5 +1,5 @@
 import { z } from '@platform/schema/zod';
-import { boolOr, debugRecord, parseRecord } from '@module/remote_config/model/json_fields';
+import { boolOr, debugRecord, lazySchema, parseRecord } from '@module/remote_config/model/json_fields';
 
 /** Options the attribution side uses to reach its full-ads verdict. */
 export interface FullAdsOption {
@@ -9,7 +9,7 @@ export interface FullAdsOption {
   readonly maxFull: boolean;
 }
 
-const schema = z.object({ useNull: boolOr(false), useEmpty: boolOr(false), useUnAttributed: boolOr(false), maxFull: boolOr(false) });
+const schema = lazySchema(() => z.object({ useNull: boolOr(false), useEmpty: boolOr(false), useUnAttributed: boolOr(false), maxFull: boolOr(false) }));
 
 const defaults: FullAdsOption = Object.freeze({ useNull: false, useEmpty: false, useUnAttributed: false, maxFull: false });
 
@@ -18,7 +18,7 @@ export const FullAdsOption = {
   schema,
 
   fromJson(map: unknown): FullAdsOption {
-    return parseRecord('FullAdsOption', schema, map);
+    return parseRecord('FullAdsOption', schema(), map);
   },
 
   toJson(o: FullAdsOption): { useNull: boolean; useEmpty: boolean; useUnAttributed: boolean; maxFull: boolean } {

@@ -3,6 +3,10 @@ import { AdsRemoteConfig } from '@module/ads/models/ads_remote_config';
 import { AdjustConfigModel } from './model/adjust_config_model';
 import { AppConfigModel } from './model/app_config_model';
 import { decodeJsonObject, isJsonObject } from './model/json_fields';
+import { z } from '@platform/schema/zod';
+
+// A document that does not decode is reported with zod's English text of what was expected.
+z.config(z.locales.en());
 
 export type ConfigKey = 'ad_config' | 'app_config' | 'adjust_config';
 

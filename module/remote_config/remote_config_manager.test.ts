@@ -9,9 +9,11 @@ import { ReloadAdUtil } from '@module/ads/utils/reload_ad_util';
 import { installChannelBinding } from '@platform/channels';
 import { MemoryChannelBinding } from '@platform/channels/memory';
 import { MemoryRemoteConfig } from '@platform/cloud/remote_config/memory';
-import { InThreadWorker } from '@platform/worker';
+import { StreamController } from '@platform/stream/stream';
+import { InThreadWorker, WorkerFailure, type WorkerPort } from '@platform/worker';
 import { adUnitsConfig } from '@src/global/ad_units_config';
 import { decodeConfig, type DecodeReply, type DecodeRequest } from './config_decoder';
+import { AppConfigModel } from './model/app_config_model';
 import { IntroType } from './model/intro_type';
 import { remoteConfigProd } from './remote_config_prod';
 import { RemoteConfigManager } from './remote_config_manager';
@@ -19,16 +21,21 @@ import { RemoteConfigManager } from './remote_config_manager';
 let service: MemoryRemoteConfig;
 let channels: MemoryChannelBinding;
 let online: boolean;
-let decoded: DecodeRequest[];
+let decoded: { worker: number; key: string }[];
+let spawned: number;
 
-function manager(): RemoteConfigManager {
+function manager(spawnDecoder?: () => WorkerPort<DecodeRequest, DecodeReply>): RemoteConfigManager {
   return RemoteConfigManager.resetForTest({
     service: () => service,
     hasConnection: async () => online,
-    spawnDecoder: () =>
-      new InThreadWorker<DecodeRequest, DecodeReply>((request) => {
-        decoded.push(request);
-        return decodeConfig(request);
+    spawnDecoder:
+      spawnDecoder ??
+      (() => {
+        const worker = ++spawned;
+        return new InThreadWorker<DecodeRequest, DecodeReply>((request) => {
+          decoded.push({ worker, key: request.key });
+          return decodeConfig(request);
+        });
       }),
   });
 }
@@ -44,6 +51,7 @@ beforeEach(() => {
   installChannelBinding(channels);
   online = true;
   decoded = [];
+  spawned = 0;
   ReloadAdUtil.resetForTest();
   NativeAllUtil.resetForTest();
   InterHomeUtil.resetForTest();
@@ -92,9 +100,29 @@ describe('RemoteConfigManager.initConfig', () => {
     expect(order).toEqual(['settings', 'defaults', 'fetch']);
   });
 
-  it('decodes each document on its own worker, in the order ad, app, attribution', async () => {
+  it('decodes the three documents on one worker, in the order ad, app, attribution', async () => {
     await manager().initConfig();
-    expect(decoded.map((d) => d.key)).toEqual(['ad_config', 'app_config', 'adjust_config']);
+    expect(decoded).toEqual([
+      { worker: 1, key: 'ad_config' },
+      { worker: 1, key: 'app_config' },
+      { worker: 1, key: 'adjust_config' },
+    ]);
+  });
+
+  it('keeps every built-in value and goes on when the decoding worker fails as a whole', async () => {
+    service.remote.set('ad_config', JSON.stringify({ showAllAds: false }));
+    // A script that does not load fails once, whatever was posted.
+    const failing = new StreamController<DecodeReply>();
+    let posted = 0;
+    const port: WorkerPort<DecodeRequest, DecodeReply> = {
+      replies: failing.stream,
+      post: () => void (++posted === 1 && queueMicrotask(() => failing.addError(new WorkerFailure('script not found')))),
+      terminate: () => failing.close(),
+    };
+    const m = manager(() => port);
+    await expect(m.initConfig()).resolves.toBeUndefined();
+    expect(m.enableAllAds).toBe(true);
+    expect(m.appConfig).toBe(AppConfigModel.defaults);
   });
 
   it('applies fetched documents, and keeps the previous value of one that does not decode while the app goes on', async () => {

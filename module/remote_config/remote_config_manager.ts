@@ -7,9 +7,9 @@ import { ReloadAdUtil } from '@module/ads/utils/reload_ad_util';
 import { remoteConfig, type RemoteConfigService } from '@platform/cloud/remote_config';
 import { reachability } from '@platform/connectivity';
 import { logger } from '@platform/logging/logger';
-import { compute, spawnWorker, type WorkerPort } from '@platform/worker';
+import { computeEach, spawnWorker, type WorkerPort } from '@platform/worker';
 import { NativeChannel } from '@src/shared/helper/native_channel';
-import { decodeConfig, type ConfigKey, type DecodedAdConfig, type DecodeReply, type DecodeRequest } from './config_decoder';
+import type { ConfigKey, DecodedAdConfig, DecodeReply, DecodeRequest } from './config_decoder';
 import { AdjustConfigModel } from './model/adjust_config_model';
 import { AppConfigModel } from './model/app_config_model';
 import { remoteConfigProd } from './remote_config_prod';
@@ -18,15 +18,22 @@ import { remoteConfigProd } from './remote_config_prod';
 export interface RemoteConfigEnvironment {
   readonly service: () => RemoteConfigService;
   readonly hasConnection: () => Promise<boolean>;
-  /** A short-lived worker for one decoding. */
+  /** A short-lived worker that decodes the documents of one load. */
   readonly spawnDecoder: () => WorkerPort<DecodeRequest, DecodeReply>;
 }
 
 const defaultEnvironment: RemoteConfigEnvironment = {
   service: remoteConfig,
   hasConnection: () => reachability().hasConnection(),
-  spawnDecoder: () => spawnWorker(() => new Worker(new URL('./config_decoder.worker.ts', import.meta.url), { type: 'module' }), decodeConfig),
+  spawnDecoder: () =>
+    spawnWorker(
+      () => new Worker(new URL('./config_decoder.worker.ts', import.meta.url), { type: 'module' }),
+      // Without workers the schemas are fetched for this thread; otherwise they ship only in the worker.
+      (request: DecodeRequest) => import('./config_decoder').then((m) => m.decodeConfig(request)),
+    ),
 };
+
+const configKeys: readonly ConfigKey[] = ['ad_config', 'app_config', 'adjust_config'];
 
 /** The app's three remote configuration documents, parsed. */
 export class RemoteConfigManager {
@@ -60,7 +67,12 @@ export class RemoteConfigManager {
     await service.setConfigSettings({ fetchTimeout: 1000, minimumFetchInterval: 5000 });
     await service.setDefaults(remoteConfigProd);
     await this.fetchConfig(service);
-    await Promise.all([this.load(service, 'ad_config'), this.load(service, 'app_config'), this.load(service, 'adjust_config')]);
+    // One worker decodes all three: each more worker is one more thread and one more copy of the schemas to start.
+    const replies = computeEach(
+      this.env.spawnDecoder(),
+      configKeys.map((key) => ({ key, text: service.getString(key) })),
+    );
+    await Promise.all(configKeys.map((key, i) => this.apply(key, replies[i])));
     void NativeChannel.setNotificationContent(this.appConfig.notificationConfig);
     RemoteConfigManager.completed = true;
   }
@@ -75,10 +87,9 @@ export class RemoteConfigManager {
     }
   }
 
-  private async load(service: RemoteConfigService, key: ConfigKey): Promise<void> {
+  private async apply(key: ConfigKey, decoded: Promise<DecodeReply>): Promise<void> {
     try {
-      const reply = await compute(this.env.spawnDecoder(), { key, text: service.getString(key) });
-      this.store(reply);
+      this.store(await decoded);
     } catch (e) {
       // The previous value stays; the app goes on with it.
       logger.w(`Remote configuration "${key}" not applied`, e instanceof Error ? e.message : e);

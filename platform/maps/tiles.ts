@@ -28,10 +28,12 @@ export const defaultTileSettings: TileSettings = {
 const layer = z.object({
   url: z
     .string()
-    .max(500)
-    .refine((u) => /^https?:\/\//.test(u) && u.includes('{z}') && u.includes('{x}') && u.includes('{y}'), 'a tile address template'),
-  attribution: z.string().max(500).default(''),
-  maxZoom: z.number().int().min(1).max(22).default(19),
+    .check(
+      z.maxLength(500),
+      z.refine((u) => /^https?:\/\//.test(u) && u.includes('{z}') && u.includes('{x}') && u.includes('{y}'), 'a tile address template'),
+    ),
+  attribution: z._default(z.string().check(z.maxLength(500)), ''),
+  maxZoom: z._default(z.number().check(z.int(), z.minimum(1), z.maximum(22)), 19),
 });
 
 /** The operator's layers; a type that is missing or malformed keeps its default. */

@@ -20,5 +20,10 @@ export type WorkerEnvelope<Out> = { readonly ok: true; readonly value: Out } | {
 
 /** A message the worker could not handle; only the error's text crosses threads. */
 export class WorkerError extends Error {
-  override readonly name = 'WorkerError';
+  override readonly name: string = 'WorkerError';
+}
+
+/** The worker as a whole failed (its script did not load, or it threw outside a message): no further replies come. */
+export class WorkerFailure extends WorkerError {
+  override readonly name = 'WorkerFailure';
 }

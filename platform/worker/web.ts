@@ -1,5 +1,5 @@
 import { StreamController } from '@platform/stream/stream';
-import { WorkerError, type WorkerEnvelope, type WorkerPort } from './types';
+import { WorkerError, WorkerFailure, type WorkerEnvelope, type WorkerPort } from './types';
 
 /** A browser Web Worker whose script answers through `serveWorker`. */
 export class WebWorkerPort<In, Out> implements WorkerPort<In, Out> {
@@ -15,7 +15,7 @@ export class WebWorkerPort<In, Out> implements WorkerPort<In, Out> {
     // The script could not be loaded or threw outside a message.
     worker.onerror = (event: ErrorEvent) => {
       event.preventDefault();
-      this.controller.addError(new WorkerError(event.message || 'The worker failed'));
+      this.controller.addError(new WorkerFailure(event.message || 'The worker failed'));
     };
     worker.onmessageerror = () => this.controller.addError(new WorkerError('A reply could not be read'));
   }

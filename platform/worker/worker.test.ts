@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest';
-import { compute, InThreadWorker, WorkerError } from './index';
+import { describe, expect, it, vi } from 'vitest';
+import { StreamController } from '@platform/stream/stream';
+import { compute, computeEach, InThreadWorker, WorkerError, WorkerFailure } from './index';
 import { serveWorker } from './serve';
-import type { WorkerEnvelope } from './types';
+import type { WorkerEnvelope, WorkerPort } from './types';
+import { WebWorkerPort } from './web';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -79,3 +81,71 @@ describe('serveWorker', () => {
     ]);
   });
 });
+
+/** A port the test answers by hand. */
+function manualPort<In, Out>() {
+  const controller = new StreamController<Out>();
+  const port = { posted: [] as In[], terminated: false, controller };
+  const asPort: WorkerPort<In, Out> = {
+    replies: controller.stream,
+    post: (m) => void port.posted.push(m),
+    terminate: () => void (port.terminated = true),
+  };
+  return Object.assign(port, { asPort });
+}
+
+const outcomes = (replies: Promise<unknown>[]) =>
+  Promise.allSettled(replies).then((all) => all.map((r) => (r.status === 'fulfilled' ? r.value : `${(r.reason as Error).name}: ${(r.reason as Error).message}`)));
+
+describe('computeEach', () => {
+  it('settles each message by its own reply, a failed one among them, then ends the worker', async () => {
+    const worker = new InThreadWorker<number, number>((n) => {
+      if (n === 2) throw new Error('two refused');
+      return n * 10;
+    });
+    const terminate = vi.spyOn(worker, 'terminate');
+    expect(await outcomes(computeEach(worker, [1, 2, 3]))).toEqual([10, 'WorkerError: two refused', 30]);
+    expect(terminate).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails every unanswered message when the worker fails as a whole, and ends it', async () => {
+    const port = manualPort<string, string>();
+    const replies = computeEach(port.asPort, ['a', 'b', 'c']);
+    expect(port.posted).toEqual(['a', 'b', 'c']);
+    port.controller.add('A');
+    expect(port.terminated).toBe(false);
+    port.controller.addError(new WorkerFailure('script not found'));
+    expect(await outcomes(replies)).toEqual(['A', 'WorkerFailure: script not found', 'WorkerFailure: script not found']);
+    expect(port.terminated).toBe(true);
+  });
+
+  it('ends the worker at once when there is nothing to ask', () => {
+    const port = manualPort<string, string>();
+    expect(computeEach(port.asPort, [])).toEqual([]);
+    expect(port.terminated).toBe(true);
+  });
+});
+
+describe('WebWorkerPort', () => {
+  it.each([
+    ['a failed message', (w: FakeWorker) => w.onmessage!({ data: { ok: false, error: 'bad input' } } as MessageEvent), WorkerError, 'bad input'],
+    ['a script that could not load', (w: FakeWorker) => w.onerror!({ message: '', preventDefault: () => undefined } as ErrorEvent), WorkerFailure, 'The worker failed'],
+  ])('reports %s as its own kind of error', (_, happen, kind, message) => {
+    const fake: FakeWorker = { onmessage: null, onerror: null, onmessageerror: null, postMessage: () => undefined, terminate: () => undefined };
+    const port = new WebWorkerPort<string, string>(fake as unknown as Worker);
+    const errors: unknown[] = [];
+    port.replies.listen(() => undefined, (e) => errors.push(e));
+    happen(fake);
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).toBeInstanceOf(kind);
+    expect((errors[0] as Error).message).toBe(message);
+  });
+});
+
+interface FakeWorker {
+  onmessage: ((e: MessageEvent) => void) | null;
+  onerror: ((e: ErrorEvent) => void) | null;
+  onmessageerror: (() => void) | null;
+  postMessage(m: unknown): void;
+  terminate(): void;
+}

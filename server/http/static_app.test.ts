@@ -73,7 +73,7 @@ describe('delivering the built app', () => {
     ['/index.html', 'no-cache'],
     ['/manifest.webmanifest', 'no-cache'],
     ['/sw.js', 'no-cache'],
-    ['/assets/images/logo.png', 'public, max-age=86400'],
+    ['/assets/images/logo.webp', 'public, max-age=86400'],
   ])('%s is cached as %s', (path, expected) => {
     expect(cacheControlFor(path)).toBe(expected);
   });

@@ -1,8 +1,13 @@
+import type { TurnJob } from './turn_batcher';
+
 /** How a connection's requests run and its messages leave (TurnBatcher, or InOrder on a shared database). */
 export interface RequestRunner {
-  enqueue(job: () => Promise<void>): void;
+  /** Queues a job of `source` (its connection). */
+  enqueue(source: object, job: TurnJob): void;
   /** Sends now, or once what the message reports is durable. */
   send(deliver: () => void): void;
+  /** Calls fn once what is being handled now has committed or failed. */
+  whenTurnEnds(fn: (committed: boolean) => void | Promise<void>): void;
 }
 
 /**
@@ -15,11 +20,19 @@ export class InOrder implements RequestRunner {
 
   constructor(private readonly onFailure: (error: unknown) => void) {}
 
-  enqueue(job: () => Promise<void>): void {
-    this.tail = this.tail.then(job).catch(this.onFailure);
+  enqueue(_source: object, job: TurnJob): void {
+    // A failed commit is answered by the request itself: there is no shared turn to answer again.
+    this.tail = this.tail.then(() => job.run()).catch(this.onFailure);
   }
 
   send(deliver: () => void): void {
     deliver();
+  }
+
+  /** Nothing is held back for a later commit: what is sent reports what is durable. */
+  whenTurnEnds(fn: (committed: boolean) => void | Promise<void>): void {
+    void Promise.resolve()
+      .then(() => fn(true))
+      .catch(this.onFailure);
   }
 }

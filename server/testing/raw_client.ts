@@ -11,8 +11,8 @@ export interface RawClient {
   close(): void;
 }
 
-/** `localAddress` (any of 127.0.0.0/8) makes the client come from another address of the machine. */
-export async function rawClient(wsUrl: string, options: { localAddress?: string } = {}): Promise<RawClient> {
+/** `options` as ws takes them, e.g. the local address to connect from. */
+export async function rawClient(wsUrl: string, options?: WebSocket.ClientOptions): Promise<RawClient> {
   const socket = new WebSocket(wsUrl, options);
   const inbox: Record<string, unknown>[] = [];
   let wake: (() => void) | null = null;

@@ -31,7 +31,6 @@ import { installInAppReview } from '@platform/device/review';
 import { WebInAppReview } from '@platform/device/review/web';
 import { installLauncherShortcuts, WebLauncherShortcuts } from '@platform/device/shortcuts';
 import { installMapsLoader } from '@platform/maps';
-import { fetchTileSettings } from '@platform/maps/tiles';
 import { installPreferences, preferences } from '@platform/preferences';
 import { WebPreferences } from '@platform/preferences/web';
 import { installStateStorage, WebStateStorage } from '@platform/storage';
@@ -83,7 +82,9 @@ export function installDeviceServices(): void {
   installImagePicker(new WebImagePicker());
   installPackageInfo(new WebPackageInfo());
   installInAppReview(new WebInAppReview());
-  // The map library comes with the first screen that shows a map.
-  installMapsLoader(() => import('@platform/maps/web').then((m) => new m.LeafletMaps(fetchTileSettings())));
+  // The map library and the tile settings come with the first screen that shows a map.
+  installMapsLoader(() =>
+    Promise.all([import('@platform/maps/web'), import('@platform/maps/tiles')]).then(([maps, tiles]) => new maps.LeafletMaps(tiles.fetchTileSettings())),
+  );
   installLauncherShortcuts(new WebLauncherShortcuts(shortcutTypes));
 }

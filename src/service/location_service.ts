@@ -6,7 +6,6 @@ import type { Stream } from '@platform/stream/stream';
 import { FirestoreClient } from '@src/data/source/firestore/firestore_client';
 import { Global } from '@src/global/global';
 import { UserDisplayCubit } from '@src/presentation/profile/cubit/user_display_cubit';
-import { countryList } from '@src/shared/widget/country_code/country_list';
 import { logger } from '@src/shared/utils/logger';
 import { latLng, type LatLng } from './lat_lng';
 
@@ -139,7 +138,7 @@ export class LocationService {
 
   /** The built-in country row of the current position; the United States when none matches. */
   async getCountryFromCountryCode(): Promise<CountryRowMap> {
-    const code = await this.getCountryCodeFromLocation();
+    const [code, { countryList }] = await Promise.all([this.getCountryCodeFromLocation(), import('@src/shared/widget/country_code/country_list')]);
     const row = countryList.find((c) => c.code === code) ?? FALLBACK_COUNTRY;
     return { name: row.name, code: row.code, dial_code: row.dial_code };
   }

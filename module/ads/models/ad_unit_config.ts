@@ -1,5 +1,5 @@
 import { z } from '@platform/schema/zod';
-import { boolOr, debugRecord, parseRecord, realOr, switchMap, textOr, wholeOr } from '@module/remote_config/model/json_fields';
+import { boolOr, debugRecord, lazySchema, parseRecord, realOr, switchMap, textOr, wholeOr } from '@module/remote_config/model/json_fields';
 
 /** One ad placement of the remote ad configuration. */
 export interface AdUnitConfig {
@@ -16,14 +16,14 @@ export interface AdUnitConfig {
   readonly opacity: number;
 }
 
-const schema = z.object({
+const schema = lazySchema(() => z.object({
   id: textOr(''),
   id2: textOr(''),
   enable: boolOr(true),
   id2RequestPercentage: realOr(100),
-  extraKeys: switchMap,
+  extraKeys: switchMap(),
   opacity: wholeOr(1),
-});
+}));
 
 const defaults: AdUnitConfig = Object.freeze({ id: '', id2: '', enable: true, id2RequestPercentage: 100, extraKeys: null, opacity: 1 });
 
@@ -32,7 +32,7 @@ export const AdUnitConfig = {
   schema,
 
   fromJson(map: unknown): AdUnitConfig {
-    return parseRecord('AdUnitConfig', schema, map);
+    return parseRecord('AdUnitConfig', schema(), map);
   },
 
   toJson(u: AdUnitConfig): Record<string, unknown> {

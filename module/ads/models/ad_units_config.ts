@@ -1,5 +1,5 @@
-import { z } from '@platform/schema/zod';
-import { debugRecord, parseRecord } from '@module/remote_config/model/json_fields';
+import { orDefault, z } from '@platform/schema/zod';
+import { debugRecord, lazySchema, parseRecord } from '@module/remote_config/model/json_fields';
 import { AdUnitConfig } from './ad_unit_config';
 
 /** The placements the app knows, in declared order. */
@@ -47,9 +47,12 @@ export type AdUnitName = (typeof adUnitNames)[number];
 /** The placement table: one unit per named placement. */
 export type AdUnitsConfig = { readonly [K in AdUnitName]: AdUnitConfig };
 
-const unit = AdUnitConfig.schema.nullish().transform((v) => v ?? AdUnitConfig.defaults);
+const unit = () => orDefault(AdUnitConfig.schema(), AdUnitConfig.defaults);
 
-const schema = z.object(Object.fromEntries(adUnitNames.map((n) => [n, unit])) as Record<AdUnitName, typeof unit>);
+const schema = lazySchema(() => {
+  const entry = unit();
+  return z.object(Object.fromEntries(adUnitNames.map((n) => [n, entry])) as Record<AdUnitName, typeof entry>);
+});
 
 const defaults: AdUnitsConfig = Object.freeze(Object.fromEntries(adUnitNames.map((n) => [n, AdUnitConfig.defaults])) as Record<AdUnitName, AdUnitConfig>);
 
@@ -58,7 +61,7 @@ export const AdUnitsConfig = {
   schema,
 
   fromJson(map: unknown): AdUnitsConfig {
-    return parseRecord('AdUnitsConfig', schema, map);
+    return parseRecord('AdUnitsConfig', schema(), map);
   },
 
   toJson(c: AdUnitsConfig): Record<string, unknown> {

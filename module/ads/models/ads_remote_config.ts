@@ -1,5 +1,5 @@
-import { z } from '@platform/schema/zod';
-import { boolOr, debugRecord, optionalText, parseRecord, wholeOr } from '@module/remote_config/model/json_fields';
+import { orDefault, z } from '@platform/schema/zod';
+import { boolOr, debugRecord, lazySchema, optionalText, parseRecord, wholeOr } from '@module/remote_config/model/json_fields';
 import { AdUnitsConfig } from './ad_units_config';
 
 /** The remote ad configuration, the document "ad_config". */
@@ -18,15 +18,15 @@ export interface AdsRemoteConfig {
   readonly reloadKey: string | null;
 }
 
-const schema = z.object({
-  adUnitsConfig: AdUnitsConfig.schema.nullish().transform((v) => v ?? AdUnitsConfig.defaults),
+const schema = lazySchema(() => z.object({
+  adUnitsConfig: orDefault(AdUnitsConfig.schema(), AdUnitsConfig.defaults),
   showAllAds: boolOr(true),
   showTopButton: boolOr(true),
   nativeFullDisplayMode: wholeOr(1),
   interInterval: wholeOr(15),
   id2RequestTimeout: wholeOr(0),
-  reloadKey: optionalText,
-});
+  reloadKey: optionalText(),
+}));
 
 const defaults: AdsRemoteConfig = Object.freeze({
   adUnitsConfig: AdUnitsConfig.defaults,
@@ -42,7 +42,7 @@ export const AdsRemoteConfig = {
   defaults,
 
   fromJson(map: unknown): AdsRemoteConfig {
-    return parseRecord('AdsRemoteConfig', schema, map);
+    return parseRecord('AdsRemoteConfig', schema(), map);
   },
 
   toJson(c: AdsRemoteConfig): Record<string, unknown> {

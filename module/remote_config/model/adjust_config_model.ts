@@ -1,6 +1,6 @@
-import { z } from '@platform/schema/zod';
+import { orDefault, z } from '@platform/schema/zod';
 import { FullAdsOption } from '@module/adjust/full_ads_option';
-import { debugRecord, optionalText, parseRecord } from './json_fields';
+import { debugRecord, lazySchema, optionalText, parseRecord } from './json_fields';
 
 /** The remote attribution configuration, the document "adjust_config". */
 export interface AdjustConfigModel {
@@ -11,13 +11,13 @@ export interface AdjustConfigModel {
   readonly event80Token: string | null;
 }
 
-const schema = z.object({
-  fullAdsOption: FullAdsOption.schema.nullish().transform((v) => v ?? FullAdsOption.defaults),
-  apiToken: optionalText,
-  appToken: optionalText,
-  eventToken: optionalText,
-  event80Token: optionalText,
-});
+const schema = lazySchema(() => z.object({
+  fullAdsOption: orDefault(FullAdsOption.schema(), FullAdsOption.defaults),
+  apiToken: optionalText(),
+  appToken: optionalText(),
+  eventToken: optionalText(),
+  event80Token: optionalText(),
+}));
 
 const defaults: AdjustConfigModel = Object.freeze({ fullAdsOption: FullAdsOption.defaults, apiToken: null, appToken: null, eventToken: null, event80Token: null });
 
@@ -28,7 +28,7 @@ export const AdjustConfigModel = {
   defaults,
 
   fromJson(map: unknown): AdjustConfigModel {
-    return parseRecord('AdjustConfigModel', schema, map);
+    return parseRecord('AdjustConfigModel', schema(), map);
   },
 
   toJson(c: AdjustConfigModel): Record<string, unknown> {

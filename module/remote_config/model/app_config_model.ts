@@ -1,5 +1,5 @@
-import { z } from '@platform/schema/zod';
-import { boolOr, debugRecord, parseRecord, textOr } from './json_fields';
+import { orDefault, z } from '@platform/schema/zod';
+import { boolOr, debugRecord, lazySchema, parseRecord, textOr } from './json_fields';
 import { NotificationConfig } from './notification_config';
 import { ScreenFlow } from './screen_flow';
 
@@ -18,18 +18,18 @@ export interface AppConfigModel {
   readonly urlTerms: string;
 }
 
-const schema = z
-  .object({
-    screen_flow: ScreenFlow.schema.nullish().transform((v) => v ?? ScreenFlow.defaults),
-    notification_config: NotificationConfig.schema.nullish().transform((v) => v ?? NotificationConfig.defaults),
+const schema = lazySchema(() => z.pipe(
+  z.object({
+    screen_flow: orDefault(ScreenFlow.schema(), ScreenFlow.defaults),
+    notification_config: orDefault(NotificationConfig.schema(), NotificationConfig.defaults),
     is_force_update: boolOr(true),
     log_network: boolOr(false),
     url_policy: textOr(defaultPolicyUrl),
     use_inter_splash: boolOr(false),
     switch_notification_permission_home: boolOr(false),
     url_terms: textOr(defaultTermsUrl),
-  })
-  .transform(
+  }),
+  z.transform(
     (j): AppConfigModel => ({
       screenFlow: j.screen_flow,
       notificationConfig: j.notification_config,
@@ -40,7 +40,8 @@ const schema = z
       switchNotificationPermissionHome: j.switch_notification_permission_home,
       urlTerms: j.url_terms,
     }),
-  );
+  ),
+));
 
 const defaults: AppConfigModel = Object.freeze({
   screenFlow: ScreenFlow.defaults,
@@ -57,7 +58,7 @@ export const AppConfigModel = {
   defaults,
 
   fromJson(map: unknown): AppConfigModel {
-    return parseRecord('AppConfigModel', schema, map);
+    return parseRecord('AppConfigModel', schema(), map);
   },
 
   toJson(c: AppConfigModel): Record<string, unknown> {

@@ -33,7 +33,8 @@ export function introTypeText(type: IntroType): string {
 }
 
 /** A JSON number, truncated, then mapped; absent or null is nativeFullSwipe. */
-export const introTypeField = z
-  .number()
-  .nullish()
-  .transform((v) => (v === null || v === undefined ? IntroType.nativeFullSwipe : IntroTypeConverter.fromJson(Math.trunc(v) + 0)));
+export const introTypeField = () =>
+  z.pipe(
+    z.nullish(z.number()),
+    z.transform((v) => (v === null || v === undefined ? IntroType.nativeFullSwipe : IntroTypeConverter.fromJson(Math.trunc(v) + 0))),
+  );

@@ -1,5 +1,5 @@
-import { z } from '@platform/schema/zod';
-import { debugRecord, parseRecord } from './json_fields';
+import { orDefault, z } from '@platform/schema/zod';
+import { debugRecord, lazySchema, parseRecord } from './json_fields';
 import { NotificationItem } from './notification_item';
 
 /** The three reminder slots; an absent item leaves the native side's slot as it is. */
@@ -9,9 +9,10 @@ export interface NotificationConfig {
   readonly after30min: NotificationItem | null;
 }
 
-const item = NotificationItem.schema.nullish().transform((v) => v ?? null);
-
-const schema = z.object({ recent: item, after5min: item, after30min: item });
+const schema = lazySchema(() => {
+  const item = orDefault(NotificationItem.schema(), null);
+  return z.object({ recent: item, after5min: item, after30min: item });
+});
 
 const defaults: NotificationConfig = Object.freeze({ recent: null, after5min: null, after30min: null });
 
@@ -22,7 +23,7 @@ export const NotificationConfig = {
   schema,
 
   fromJson(map: unknown): NotificationConfig {
-    return parseRecord('NotificationConfig', schema, map);
+    return parseRecord('NotificationConfig', schema(), map);
   },
 
   toJson(c: NotificationConfig): Record<string, unknown> {

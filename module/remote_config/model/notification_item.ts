@@ -1,5 +1,5 @@
 import { z } from '@platform/schema/zod';
-import { boolOr, debugRecord, parseRecord, textOr, wholeOr } from './json_fields';
+import { boolOr, debugRecord, lazySchema, parseRecord, textOr, wholeOr } from './json_fields';
 
 /** One reminder notification that the native side shows. */
 export interface NotificationItem {
@@ -10,15 +10,15 @@ export interface NotificationItem {
   readonly triggerInterval: number;
 }
 
-const schema = z
-  .object({
+const schema = lazySchema(() => z.pipe(
+  z.object({
     title: textOr(''),
     content: textOr(''),
     enable_notification: boolOr(false),
     delay_in_second: wholeOr(0),
     trigger_interval: wholeOr(0),
-  })
-  .transform(
+  }),
+  z.transform(
     (j): NotificationItem => ({
       title: j.title,
       content: j.content,
@@ -26,13 +26,14 @@ const schema = z
       delayInSecond: j.delay_in_second,
       triggerInterval: j.trigger_interval,
     }),
-  );
+  ),
+));
 
 export const NotificationItem = {
   schema,
 
   fromJson(map: unknown): NotificationItem {
-    return parseRecord('NotificationItem', schema, map);
+    return parseRecord('NotificationItem', schema(), map);
   },
 
   /** The map the native side receives, keys in this order. */

@@ -1,6 +1,6 @@
 import { z } from '@platform/schema/zod';
 import { IntroType, IntroTypeConverter, introTypeField, introTypeText } from './intro_type';
-import { boolOr, debugRecord, parseRecord } from './json_fields';
+import { boolOr, debugRecord, lazySchema, parseRecord } from './json_fields';
 
 /** How the onboarding and the permission steps run. */
 export interface ScreenFlow {
@@ -9,19 +9,20 @@ export interface ScreenFlow {
   readonly enableInAppPermission: boolean;
 }
 
-const schema = z
-  .object({
-    intro_type: introTypeField,
+const schema = lazySchema(() => z.pipe(
+  z.object({
+    intro_type: introTypeField(),
     enable_first_permission: boolOr(true),
     enable_in_app_permission: boolOr(true),
-  })
-  .transform(
+  }),
+  z.transform(
     (j): ScreenFlow => ({
       introType: j.intro_type,
       enableFirstPermission: j.enable_first_permission,
       enableInAppPermission: j.enable_in_app_permission,
     }),
-  );
+  ),
+));
 
 const defaults: ScreenFlow = Object.freeze({ introType: IntroType.nativeFullSwipe, enableFirstPermission: true, enableInAppPermission: true });
 
@@ -30,7 +31,7 @@ export const ScreenFlow = {
   schema,
 
   fromJson(map: unknown): ScreenFlow {
-    return parseRecord('ScreenFlow', schema, map);
+    return parseRecord('ScreenFlow', schema(), map);
   },
 
   toJson(s: ScreenFlow): Record<string, unknown> {

@@ -8,7 +8,7 @@ export const interstitialPreloadChannel = 'com.app.interstitial/preload';
 export const appOpenPreloadChannel = 'com.app.appopen/preload';
 
 const unitSchema = z.object({ adUnitId: z.string() });
-const startSchema = z.object({ adUnitId: z.string().min(1), bufferSize: z.number().int().min(1).max(10) });
+const startSchema = z.object({ adUnitId: z.string().check(z.minLength(1)), bufferSize: z.number().check(z.int(), z.minimum(1), z.maximum(10)) });
 
 /**
  * The browser's side of one preload channel: it keeps a buffer of loaded

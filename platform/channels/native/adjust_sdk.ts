@@ -7,11 +7,11 @@ export const adjustChannel = 'com.adjust.sdk/api';
 
 const initSchema = z.object({
   environment: z.string(),
-  appToken: z.string().nullable(),
-  apiToken: z.string().nullable(),
+  appToken: z.nullable(z.string()),
+  apiToken: z.nullable(z.string()),
   fullAdsOption: z.object({ useNull: z.boolean(), useEmpty: z.boolean(), useUnAttributed: z.boolean(), maxFull: z.boolean() }),
-  impressionToken: z.string().nullable(),
-  event80Token: z.string().nullable(),
+  impressionToken: z.nullable(z.string()),
+  event80Token: z.nullable(z.string()),
 });
 
 const revenueSchema = z.object({ value: z.number(), currencyCode: z.string() });

@@ -8,8 +8,8 @@ const reminderSchema = z.object({
   title: z.string(),
   content: z.string(),
   enable_notification: z.boolean(),
-  delay_in_second: z.number().int(),
-  trigger_interval: z.number().int(),
+  delay_in_second: z.number().check(z.int()),
+  trigger_interval: z.number().check(z.int()),
 });
 
 export type Reminder = z.output<typeof reminderSchema>;

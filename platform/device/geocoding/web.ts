@@ -2,7 +2,7 @@ import { z } from '@platform/schema/zod';
 import { emptyPlacemark, GeocodingError, type Geocoder, type Placemark } from './types';
 import { errorText } from '@platform/logging/error_text';
 
-const field = z.string().catch('');
+const field = z.catch(z.string(), '');
 
 const answer = z.object({
   placemarks: z.array(

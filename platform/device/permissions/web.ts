@@ -1,5 +1,5 @@
 import type { NavigatorKey } from '@platform/navigation/types';
-import { showPermissionSettingsSheet, type SettingsFocus } from './settings_sheet';
+import type { SettingsFocus } from './settings_sheet';
 import type { PermissionKind, PermissionService, PermissionStatus } from './types';
 
 const alwaysKey = 'permission_location_always';
@@ -95,6 +95,8 @@ export class WebPermissionService implements PermissionService {
   async openSettingsSheet(focus: SettingsFocus): Promise<void> {
     const navigator = this.navigatorKey.current;
     if (!navigator) throw new Error('No navigator to show the settings on');
+    // The sheet and its texts in every language come only when a permission is blocked.
+    const { showPermissionSettingsSheet } = await import('./settings_sheet');
     await showPermissionSettingsSheet(navigator, this, focus);
   }
 

@@ -1,7 +1,7 @@
 import { z } from '@platform/schema/zod';
 import type { StoreVersionSource } from './types';
 
-const reply = z.object({ version: z.string().max(40).nullable() });
+const reply = z.object({ version: z.nullable(z.string().check(z.maxLength(40))) });
 
 /** Asks the local server which version the store lists; any failure counts as none. */
 export class WebStoreVersionSource implements StoreVersionSource {

@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigator } from '@platform/navigation';
 import { w } from '@platform/screen';
 import { MarqueeText } from './marquee_text';
@@ -38,14 +38,10 @@ export function DropDownMenu({ button, label, items, onSelected, onMenuStateChan
     if (!target) return;
     const rect = target.getBoundingClientRect();
     const rightToLeft = isRightToLeftAt(target);
-    const viewport = document.documentElement.clientWidth || window.innerWidth;
-    const width = menuWidth();
-    const start = rightToLeft ? rect.right - width : rect.left;
-    const left = Math.max(edge, Math.min(start, viewport - width - edge));
     onMenuStateChange?.(true);
     const chosen = await navigator.showDialog<number>(
       (close) => (
-        <div className={styles.menu} role="menu" dir={rightToLeft ? 'rtl' : undefined} style={{ top: rect.bottom, left, width }}>
+        <Menu anchor={rect} rightToLeft={rightToLeft}>
           {items.map((item) => (
             <button
               key={item.value}
@@ -64,7 +60,7 @@ export function DropDownMenu({ button, label, items, onSelected, onMenuStateChan
               </span>
             </button>
           ))}
-        </div>
+        </Menu>
       ),
       { barrierColor: 'transparent' },
     );
@@ -80,3 +76,34 @@ export function DropDownMenu({ button, label, items, onSelected, onMenuStateChan
 }
 
 const itemTextStyle = { color: '#020308', fontSize: 'calc(16 * var(--sp))', fontWeight: 400 } as const;
+
+/**
+ * The pop-up below the anchor: the menu width, or wider when an item's text
+ * needs it (so it shows whole instead of scrolling), and kept on screen.
+ */
+function Menu({ anchor, rightToLeft, children }: { anchor: DOMRect; rightToLeft: boolean; children: ReactNode }) {
+  const box = useRef<HTMLDivElement | null>(null);
+  // First laid out at its natural width, measured, then placed before it is painted.
+  const [width, setWidth] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    const viewport = document.documentElement.clientWidth || window.innerWidth;
+    // A text needs this much spare room beside it or it scrolls.
+    const natural = (box.current?.offsetWidth ?? 0) + w(10) + 2;
+    setWidth(Math.min(Math.max(menuWidth(), natural), viewport - 2 * edge));
+  }, []);
+  const viewport = document.documentElement.clientWidth || window.innerWidth;
+  const shown = width ?? menuWidth();
+  const start = rightToLeft ? anchor.right - shown : anchor.left;
+  const left = Math.max(edge, Math.min(start, viewport - shown - edge));
+  return (
+    <div
+      ref={box}
+      className={styles.menu}
+      role="menu"
+      dir={rightToLeft ? 'rtl' : undefined}
+      style={{ top: anchor.bottom, left, width: width ?? 'max-content', visibility: width === null ? 'hidden' : undefined }}
+    >
+      {children}
+    </div>
+  );
+}

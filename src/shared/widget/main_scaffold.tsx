@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { SnackBarHost } from './snack_bar';
 import styles from './main_scaffold.module.css';
 
@@ -29,16 +29,43 @@ function useKeyboardInset(enabled: boolean): number {
   return inset;
 }
 
-/** The page frame most screens share. */
+/** The height the bottom view takes now, following it as an ad loads or collapses. */
+function useHeightOf(element: HTMLElement | null): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    if (!element || typeof ResizeObserver === 'undefined') {
+      setHeight(0);
+      return;
+    }
+    const observer = new ResizeObserver(() => setHeight(element.offsetHeight));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [element]);
+  return height;
+}
+
+/**
+ * The page frame most screens share. The bottom view is drawn over the body's
+ * lower end; its height is given to the body as --bottom-view-height, so a
+ * body whose last control must stay reachable can leave that much room.
+ */
 export function MainScaffold({ appBar, body, resizeToAvoidBottomInset = true, bottomNavigationBar, floatingActionButton }: MainScaffoldProps) {
   const keyboard = useKeyboardInset(resizeToAvoidBottomInset);
+  const [bottom, setBottom] = useState<HTMLDivElement | null>(null);
+  const bottomHeight = useHeightOf(bottom);
+  const style: CSSProperties & Record<'--bottom-view-height', string> = { '--bottom-view-height': `${bottomHeight}px` };
+  if (keyboard > 0) style.paddingBottom = keyboard;
   return (
-    <div className={styles.scaffold} style={keyboard > 0 ? { paddingBottom: keyboard } : undefined}>
+    <div className={styles.scaffold} style={style}>
       {appBar}
       <div className={styles.bodyArea}>
         <main className={styles.body}>{body}</main>
         {floatingActionButton != null && <div className={styles.fab}>{floatingActionButton}</div>}
-        {bottomNavigationBar != null && <div className={styles.bottom}>{bottomNavigationBar}</div>}
+        {bottomNavigationBar != null && (
+          <div ref={setBottom} className={styles.bottom}>
+            {bottomNavigationBar}
+          </div>
+        )}
         <SnackBarHost />
       </div>
     </div>

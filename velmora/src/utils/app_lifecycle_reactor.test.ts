@@ -60,6 +60,7 @@ describe('AppLifecycleReactor', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(env.network.requestsFor('full')).toHaveLength(1);
     expect(MyAds.instance.appLifecycleReactor!.nativeFullController?.status).toBe(AdStatus.loaded);
-    expect(adOverlay.current.length).toBeGreaterThanOrEqual(1);
+    // The app-open ad, and under it the full-screen native, whose views are fetched with the first one.
+    await vi.waitFor(() => expect(adOverlay.current).toHaveLength(2));
   });
 });

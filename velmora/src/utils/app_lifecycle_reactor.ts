@@ -2,7 +2,6 @@ import { adNetwork, type AppState } from '@platform/ads';
 import type { NavigatorKey } from '@platform/navigation';
 import { NativeAdController } from '../controller/native_ad_controller';
 import { MyAds } from '../my_ads';
-import { showFullNativeAdOverlay } from '../widget/full_native_ad';
 import { AdStatus, AdStatusExtension } from '../enums/ad_status';
 import { adState, wholeSecondsSince } from './ad_state';
 import { logger } from './logger';
@@ -66,6 +65,9 @@ export class AppLifecycleReactor {
     const controller = this.nativeFullController;
     if (!controller || !showNativeFull) return;
     if (controller.status !== AdStatus.loading && !AdStatusExtension.isShowOnScreen(controller.status)) void controller.load();
-    void showFullNativeAdOverlay(controller);
+    // It opens under the app-open ad, so its views can come now, with the first one.
+    import('../widget/full_native_ad')
+      .then((m) => m.showFullNativeAdOverlay(controller))
+      .catch((e: unknown) => logger.e('The full-screen native ad could not be shown', e));
   }
 }

@@ -1,4 +1,4 @@
-import { z } from '@platform/schema/zod';
+import { orDefault, z } from '@platform/schema/zod';
 import { MethodChannel } from '@platform/channels/method_channel';
 import { PlatformException, type MethodCall } from '@platform/channels/types';
 import { StreamController, type Stream } from '@platform/stream/stream';
@@ -21,14 +21,14 @@ export interface PreloadProtocol {
 }
 
 // Missing keys read as empty texts and zeros; a value of another type fails the call.
-const text = z.string().nullish().transform((v) => v ?? '');
-const int = z.number().int().nullish().transform((v) => v ?? 0);
+const text = orDefault(z.string(), '');
+const int = orDefault(z.number().check(z.int()), 0);
 const args = z.object({
   adUnitId: text,
   valueMicros: int,
   currencyCode: text,
   precisionType: int,
-  responseInfo: z.string().nullish().transform((v) => v ?? null),
+  responseInfo: orDefault(z.string(), null),
   code: int,
   message: text,
   domain: text,

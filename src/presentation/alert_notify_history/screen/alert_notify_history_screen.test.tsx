@@ -111,6 +111,41 @@ describe('AlertNotifyHistoryScreen', () => {
     expect((field as HTMLInputElement).value).toBe('');
   });
 
+  it('after a friend is chosen, the field focused anew still suggests the friends last typed for', async () => {
+    const [ann, joanna] = await setUp([
+      { name: 'Ann', allow: true },
+      { name: 'Joanna', allow: true },
+    ]);
+    await alert(ann, AlertType.enter, 'Home');
+    await alert(joanna, AlertType.enter, 'Park');
+    renderNavigator(<AlertNotifyHistoryScreen />);
+    await waitFor(() => expect(subtitles()).toHaveLength(2));
+    const field = screen.getByRole('textbox', { name: 'Search' });
+    act(() => field.focus());
+    fireEvent.change(field, { target: { value: 'o' } });
+    fireEvent.click(await screen.findByRole('option', { name: 'Joanna' }));
+    await waitFor(() => expect(subtitles()).toEqual(['Joanna enter Park']));
+
+    act(() => field.blur());
+    act(() => field.focus());
+    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['Joanna']);
+    expect(screen.queryByText("You don't track any one")).toBeNull();
+  });
+
+  it("keeps the alerts of a removed friend, read with the name they were stored with", async () => {
+    const [ann, bob] = await setUp([
+      { name: 'Ann', allow: true },
+      { name: 'Bob', allow: true },
+    ]);
+    await alert(bob, AlertType.leave, 'Park');
+    await alert(ann, AlertType.enter, 'Home');
+    await cloud.admin.doc(`users/${owner.user.code}/friends/${bob.user.code}`).delete();
+    renderNavigator(<AlertNotifyHistoryScreen />);
+    await waitFor(() => expect(subtitles()).toEqual(['Ann enter Home', 'Bob leave Park']));
+    // The title line too: the name, not the placeholder.
+    expect(screen.getAllByText('Bob', { selector: 'span' })).toHaveLength(1);
+  });
+
   it('a friend without alerts, and an empty history, show "No alert notification"', async () => {
     const [ann] = await setUp([{ name: 'Ann', allow: true }]);
     renderNavigator(<AlertNotifyHistoryScreen />);

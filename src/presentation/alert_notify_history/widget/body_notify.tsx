@@ -78,15 +78,16 @@ export function BodyNotifyWidget() {
     searchFriends.filterFriend(value);
   };
 
+  // Only typing filters: the suggestions keep the last typed filter, so they never empty for the blank a choice puts in the field.
   const handleSelectFriend = (friend: StoreFriend) => {
-    changeText(' ');
+    setText(' ');
     setSelected(friend);
     listNotify.listenNotificationStream(false, friend.code);
     visibility.change(false);
   };
 
   const reset = () => {
-    changeText('');
+    setText('');
     setSelected(null);
     if (live.current) listNotify.listenNotificationStream(true);
   };

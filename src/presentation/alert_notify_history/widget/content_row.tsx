@@ -21,18 +21,18 @@ export function useAlertTypeWord(): (type: AlertType) => string {
 export function ContentRow({ record }: { record: HistoryRecord }) {
   const word = useAlertTypeWord();
   const [user, setUser] = useState<StoreUser | null>(null);
-  const [friend, setFriend] = useState<StoreFriend | null>(null);
+  const [friend, setFriend] = useState<StoreFriend | 'gone' | null>(null);
 
   useEffect(() => {
     let live = true;
-    // A friend removed since the alert keeps the placeholder; the time still shows.
     FirestoreClient.instance.getInfoUser(record.uidUser).then(
       (u) => live && setUser(u),
       () => {},
     );
+    // A friend removed since the alert is read as the alert stored them.
     FirestoreClient.instance.getInfoFriend(record.uidUser).then(
       (f) => live && setFriend(f),
-      () => {},
+      () => live && setFriend('gone'),
     );
     return () => {
       live = false;
@@ -40,7 +40,7 @@ export function ContentRow({ record }: { record: HistoryRecord }) {
   }, [record.uidUser]);
 
   const when = record.date.toDate();
-  const name = friend === null ? null : displayName(friend);
+  const name = friend === null ? null : friend === 'gone' ? record.title || null : displayName(friend);
   return (
     <div className={styles.row}>
       <div className={styles.avatar}>

@@ -40,6 +40,9 @@ export function LanguageScreen({ isFirst }: { readonly isFirst: boolean }) {
   const tile = useRef<HTMLLIElement>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [handPosition, setHandPosition] = useState<HandAlignment | null>(null);
+  const accept = useRef<HTMLSpanElement>(null);
+  const [acceptCenter, setAcceptCenter] = useState<{ x: number; y: number } | null>(null);
+  const seconds = useBlocState(countDown);
   const rtl = textDirectionOf(l10n) === 'rtl';
 
   useEffect(
@@ -64,6 +67,17 @@ export function LanguageScreen({ isFirst }: { readonly isFirst: boolean }) {
     const dy = tileBox.top - box.top;
     setHandPosition({ x: dx / (box.width / 2) + 0.5, y: dy / (box.height / 2) - 0.95 });
   }, [isFirst]);
+
+  // Once a language is chosen the dot sits on the accept button, measured as it is now (seconds, then the check).
+  useLayoutEffect(() => {
+    const button = accept.current?.firstElementChild?.getBoundingClientRect();
+    const box = screen.current?.getBoundingClientRect();
+    if (!isFirst || selected === null || !button || !box || button.width === 0) {
+      setAcceptCenter(null);
+      return;
+    }
+    setAcceptCenter({ x: button.left - box.left + button.width / 2, y: button.top - box.top + button.height / 2 });
+  }, [isFirst, selected, seconds]);
 
   const startCountDown = () => {
     if (timer.current !== null) clearInterval(timer.current);
@@ -94,7 +108,9 @@ export function LanguageScreen({ isFirst }: { readonly isFirst: boolean }) {
             showBack={!isFirst}
             actions={
               isFirst ? (
-                <AcceptButton onAccept={(language) => goToNextScreen(language ?? getIt.get(LanguageCubit).state ?? Languages.english)} />
+                <span ref={accept} className={styles.accept}>
+                  <AcceptButton onAccept={(language) => goToNextScreen(language ?? getIt.get(LanguageCubit).state ?? Languages.english)} />
+                </span>
               ) : undefined
             }
           />
@@ -111,7 +127,7 @@ export function LanguageScreen({ isFirst }: { readonly isFirst: boolean }) {
           <LanguageNativeAd selected={selected} />
         </div>
       )}
-      {isFirst && <HandHint alignment={handAlignment} rtl={rtl} width={size.width} height={size.height} />}
+      {isFirst && <HandHint alignment={handAlignment} rtl={rtl} width={size.width} height={size.height} center={selected !== null ? acceptCenter : null} />}
     </div>
   );
 }

@@ -24,7 +24,10 @@ export function LanguageItem({ language, selected, onSelect, highlight }: Langua
       onClick={() => onSelect(language)}
     >
       <img className={styles.flag} src={assetUrl(LanguageExtension.flagPath(language))} alt="" />
-      <span className={styles.name}>{LanguageExtension.displayName(language)}</span>
+      {/* The name keeps its own direction, so a long one is cut at its end in either layout. */}
+      <span className={styles.name} dir="auto">
+        {LanguageExtension.displayName(language)}
+      </span>
       <CustomRadio isSelected={isSelected} color={isSelected ? '#FFFFFF' : undefined} />
     </button>
   );

@@ -4,7 +4,6 @@ import { getIt } from '@platform/registry';
 import { FriendRequestRoute, NewFriendRoute, SearchingFriendRoute, ShareProfileRoute } from '@src/config/navigation/routes';
 import { FriendCubit } from '@src/presentation/tracking_user/cubit/friend_cubit';
 import { useL10n } from '@src/shared/extension/my_context_extension';
-import { PermissionUtils } from '@src/shared/helper/permission_utils';
 import { CustomAppBar } from '@src/shared/widget/custom_app_bar';
 import { FriendDropDownBtn } from '@src/shared/widget/friend_drop_down_btn';
 import { MainScaffold } from '@src/shared/widget/main_scaffold';
@@ -31,11 +30,9 @@ export function NewFriendScreen() {
     myFriendCubit.fetchListFriendStream();
   }, [myFriendCubit]);
 
-  const findFriend = async () => {
-    if (!(await PermissionUtils.instance.progressCameraPermission())) return;
-    // Only while this screen is still the one shown.
-    if (!isTop()) return;
-    void navigator.push(new SearchingFriendRoute({ rootRoute: NewFriendRoute }));
+  // The search asks for the camera itself and stays on Find Account without it, so it is not asked twice.
+  const findFriend = () => {
+    if (isTop()) void navigator.push(new SearchingFriendRoute({ rootRoute: NewFriendRoute }));
   };
 
   return (
@@ -59,7 +56,7 @@ export function NewFriendScreen() {
       }
       bottomNavigationBar={friends.kind === 'success' && friends.friends.length >= 2 ? <NativeAllAd visible={NativeAllUtil.instance.nativeAllConfig.nativeListFriend} /> : undefined}
       floatingActionButton={
-        <button type="button" className={styles.fab} aria-label={l10n.addFriends} onClick={() => void findFriend()}>
+        <button type="button" className={styles.fab} aria-label={l10n.addFriends} onClick={findFriend}>
           <SvgPicture src="assets/icons/svg/add_friend.svg" width={26} height={26} color="#FFFFFF" />
         </button>
       }

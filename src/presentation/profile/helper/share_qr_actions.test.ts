@@ -1,3 +1,5 @@
+import { createElement } from 'react';
+import { act, render, screen as view } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createLocale } from '@l10n/locale';
 import { lookupAppLocalizations } from '@l10n/index';
@@ -8,7 +10,8 @@ import { messageCenter } from '@src/shared/utils/messages';
 import { QRCodeHelper } from '@src/shared/utils/qr_code_helper';
 import { TempDirectory } from '@src/shared/utils/temp_directory';
 import { AdVisibilityCubit } from '@src/shared/cubit/value_cubit';
-import { copyCode, saveQRCode, shareQRCodeToSocialMedia, type QrScreen } from './share_qr_actions';
+import { SnackBarHost } from '@src/shared/widget/snack_bar';
+import { copyCode, copyCodeAndTell, saveQRCode, shareQRCodeToSocialMedia, type QrScreen } from './share_qr_actions';
 
 const en = lookupAppLocalizations(createLocale('en'));
 const png = new Uint8Array([137, 80, 78, 71, 1]);
@@ -93,5 +96,17 @@ describe('copying the code', () => {
     expect(await copyCode('A'.repeat(24), clipboard)).toBe(1);
     expect(text).toBe('A'.repeat(24));
     expect(await copyCode('A'.repeat(24), clipboard)).toBe(0);
+  });
+
+  const refused = () => Promise.reject(Object.assign(new Error('Write permission denied.'), { name: 'NotAllowedError' }));
+  it.each([
+    ['takes the code', { readText: async () => 'other', writeText: async () => undefined }, 'Content has been copied!'],
+    ['refuses to be written', { readText: refused, writeText: refused }, 'Could not copy to the clipboard'],
+    ['cannot be read but takes the code', { readText: refused, writeText: async () => undefined }, 'Content has been copied!'],
+  ])('says so when the clipboard %s', async (_case, clipboard, message) => {
+    vi.spyOn(logger, 'w').mockImplementation(() => {});
+    render(createElement(SnackBarHost));
+    await act(() => copyCodeAndTell('A'.repeat(24), { copied: en.copyCode, copyFailed: en.copyFailed }, clipboard));
+    expect(view.getByRole('status')).toHaveTextContent(message);
   });
 });

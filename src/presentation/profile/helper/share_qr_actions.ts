@@ -4,6 +4,7 @@ import type { CapturedImage } from '@src/shared/utils/captured_image';
 import { CommonFunction } from '@src/shared/utils/common_function';
 import { logger } from '@src/shared/utils/logger';
 import { QRCodeHelper, type ShareTarget } from '@src/shared/utils/qr_code_helper';
+import { showSnackBar } from '@src/shared/widget/snack_bar';
 
 export interface QrScreen {
   readonly image: CapturedImage;
@@ -43,8 +44,20 @@ export async function shareQRCodeToSocialMedia(s: QrScreen): Promise<void> {
   }
 }
 
+/** Copies the code and says so; a clipboard the browser refuses (or lacks) is said too, never passed over. */
+export async function copyCodeAndTell(code: string, texts: { copied: string; copyFailed: string }, clipboard?: Pick<Clipboard, 'readText' | 'writeText'>): Promise<void> {
+  try {
+    if ((await copyCode(code, clipboard)) === 1) showSnackBar(texts.copied);
+  } catch (e) {
+    logger.w('The code could not be copied', e);
+    showSnackBar(texts.copyFailed);
+  }
+}
+
 /** Copies the code; 1 when the clipboard changed, 0 when it already held the code. */
-export async function copyCode(code: string, clipboard: Pick<Clipboard, 'readText' | 'writeText'> = navigator.clipboard): Promise<0 | 1> {
+export async function copyCode(code: string, clipboard: Pick<Clipboard, 'readText' | 'writeText'> | undefined = navigator.clipboard): Promise<0 | 1> {
+  // An insecure page has no clipboard at all.
+  if (!clipboard) throw new Error('This page has no clipboard');
   let current: string | null = null;
   try {
     current = await clipboard.readText();

@@ -6,8 +6,7 @@ import { CapturedImage } from '@src/shared/utils/captured_image';
 import { logger } from '@src/shared/utils/logger';
 import { QRCodeHelper } from '@src/shared/utils/qr_code_helper';
 import { SvgPicture } from '@src/shared/widget/svg_picture';
-import { showSnackBar } from '@src/shared/widget/snack_bar';
-import { copyCode, saveQRCode, shareQRCodeToSocialMedia, type QrScreen } from '../helper/share_qr_actions';
+import { copyCodeAndTell, saveQRCode, shareQRCodeToSocialMedia, type QrScreen } from '../helper/share_qr_actions';
 import styles from './body_qr_code.module.css';
 
 /** The QR code of the text, black on white, or null when it cannot be encoded. */
@@ -52,11 +51,7 @@ export function BodyQRCode() {
     };
   }, []);
 
-  const copy = () =>
-    copyCode(code).then(
-      (n) => n === 1 && showSnackBar(l10n.copyCode),
-      (e: unknown) => logger.w('The code could not be copied', e),
-    );
+  const copy = () => copyCodeAndTell(code, { copied: l10n.copyCode, copyFailed: l10n.copyFailed });
 
   return (
     <div className={styles.scroll}>

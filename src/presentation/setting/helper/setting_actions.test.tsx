@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPreferences } from '@platform/preferences';
 import { MemoryPreferences } from '@platform/preferences/memory';
@@ -10,7 +10,8 @@ import { AdVisibilityCubit } from '@src/shared/cubit/value_cubit';
 import { RootHolders } from '@src/shared/helper/root_holders';
 import { logger } from '@src/shared/utils/logger';
 import { renderNavigator } from '@src/shared/widget/widget_test_utils';
-import { launchUrl, rateApp, shareAddress } from './setting_actions';
+import { launchUrl, rateApp, shareAddress, shareApp } from './setting_actions';
+import { SnackBarHost } from '@src/shared/widget/snack_bar';
 
 beforeEach(() => {
   vi.spyOn(logger, 'w').mockImplementation(() => {});
@@ -61,5 +62,19 @@ describe('outside addresses', () => {
     expect(shareAddress('https://play.example/store/apps/details?id=app.corvane')).toBe('https://play.example/store/apps/details?id=app.corvane');
     expect(shareAddress('http://play.example/x')).toBe(window.location.origin);
     expect(shareAddress(undefined)).toBe(window.location.origin);
+  });
+});
+
+describe('Share app without a share sheet', () => {
+  const refused = () => Promise.reject(Object.assign(new Error('Write permission denied.'), { name: 'NotAllowedError' }));
+  it.each([
+    ['takes the address', { writeText: async () => undefined }, 'Content has been copied!'],
+    ['refuses it', { writeText: refused }, 'Could not copy to the clipboard'],
+    ['is missing', undefined, 'Could not copy to the clipboard'],
+  ])('says so when the clipboard %s, and brings the ads back', async (_case, clipboard, message) => {
+    render(<SnackBarHost />);
+    await act(() => shareApp({ copied: 'Content has been copied!', copyFailed: 'Could not copy to the clipboard' }, {}, clipboard));
+    expect(screen.getByRole('status')).toHaveTextContent(message);
+    expect(RootHolders.adVisibility.state).toBe(true);
   });
 });

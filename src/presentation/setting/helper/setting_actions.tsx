@@ -6,6 +6,7 @@ import { AppStatusStorage } from '@src/data/source/local/app_status_storage';
 import { withAdsHidden } from '@src/shared/helper/ad_visibility';
 import { skipNextResume } from '@src/shared/helper/skip_next_resume';
 import { openHttpsUrl } from '@src/shared/utils/external_url';
+import { logger } from '@src/shared/utils/logger';
 import { showRatingDialog } from '@src/shared/widget/rating/rating_dialog';
 import { showSnackBar } from '@src/shared/widget/snack_bar';
 import { RatedDialog } from '../widget/rated_dialog';
@@ -35,8 +36,12 @@ export interface ShareSheet {
   share?(data: ShareData): Promise<void>;
 }
 
-/** Shares the app's address; without a share sheet the address goes to the clipboard. */
-export async function shareApp(copiedText: string, sheet: ShareSheet = navigator, clipboard: Pick<Clipboard, 'writeText'> = navigator.clipboard): Promise<void> {
+/** Shares the app's address; without a share sheet the address goes to the clipboard, and the message says whether it went. */
+export async function shareApp(
+  texts: { copied: string; copyFailed: string },
+  sheet: ShareSheet = navigator,
+  clipboard: Pick<Clipboard, 'writeText'> | undefined = navigator.clipboard,
+): Promise<void> {
   skipNextResume();
   return withAdsHidden(async () => {
     const url = shareAddress();
@@ -47,8 +52,16 @@ export async function shareApp(copiedText: string, sheet: ShareSheet = navigator
         if ((e as { name?: unknown } | null)?.name !== 'AbortError') throw e;
       }
     } else {
-      await clipboard.writeText(url);
-      showSnackBar(copiedText);
+      try {
+        // An insecure page has no clipboard at all.
+        if (!clipboard) throw new Error('This page has no clipboard');
+        await clipboard.writeText(url);
+      } catch (e) {
+        logger.w('The address could not be copied', e);
+        showSnackBar(texts.copyFailed);
+        return;
+      }
+      showSnackBar(texts.copied);
     }
   });
 }

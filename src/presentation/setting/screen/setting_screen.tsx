@@ -58,7 +58,7 @@ export function SettingScreen() {
     if (isSharing.current) return;
     isSharing.current = true;
     try {
-      await shareApp(l10n.copyCode);
+      await shareApp({ copied: l10n.copyCode, copyFailed: l10n.copyFailed });
     } catch (e) {
       logger.w('The app could not be shared', e);
     } finally {

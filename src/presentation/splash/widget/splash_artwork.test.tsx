@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { Assets } from '@gen/assets.gen';
 import { renderView } from '@src/shared/widget/widget_test_utils';
 import { SplashArtwork } from './splash_artwork';
 
@@ -28,6 +29,11 @@ describe('SplashArtwork', () => {
     const { container } = renderView(<SplashArtwork progress={0} />);
 
     expect(markupOf(container.firstElementChild!)).toBe(markupOf(shell!));
+  });
+
+  it('draws the asset table\u2019s launch pictures', () => {
+    const { container } = renderView(<SplashArtwork progress={0} />);
+    expect([...container.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([Assets.images.splash.url, Assets.images.logo.url]);
   });
 
   it.each([

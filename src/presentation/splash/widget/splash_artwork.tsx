@@ -1,6 +1,6 @@
 import '@fontsource/inter/700.css';
-import { Assets } from '@gen/assets.gen';
 import { useL10n } from '@src/shared/extension/my_context_extension';
+import { assetUrl } from '@src/shared/widget/svg_picture';
 import './splash_artwork.css';
 
 /** "Loading (N%)" over the bar, and the ads notice below. */
@@ -18,15 +18,19 @@ function SplashProgress({ value }: { readonly value: number }) {
   );
 }
 
+// By path, not through the asset table: the table would come with the first script for these two.
+const SPLASH_PICTURE = 'assets/images/splash.webp';
+const LOGO_PICTURE = 'assets/images/logo.webp';
+
 /** The launch picture: artwork, boxed logo, name and progress. index.html holds the same markup at 0%. */
 export function SplashArtwork({ progress }: { readonly progress: number }) {
   return (
     <>
-      <img className="splash-background" src={Assets.images.splash.url} alt="" />
+      <img className="splash-background" src={assetUrl(SPLASH_PICTURE)} alt="" />
       <div className="splash-column">
         <div className="splash-gap" />
         <div className="splash-logo-box">
-          <img className="splash-logo" src={Assets.images.logo.url} alt="" />
+          <img className="splash-logo" src={assetUrl(LOGO_PICTURE)} alt="" />
         </div>
         <p className="splash-name">Corvane</p>
         <div className="splash-gap" />

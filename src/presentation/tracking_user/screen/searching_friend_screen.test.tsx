@@ -5,6 +5,8 @@ import { createLocale } from '@l10n/locale';
 import { LocalizationsScope } from '@l10n/localizations_scope';
 import type { MemoryCloud, MemoryFirestore } from '@platform/cloud/firestore/memory';
 import { installCamera, MemoryCamera } from '@platform/device/camera';
+import { installPermissions } from '@platform/device/permissions';
+import { MemoryPermissionService } from '@platform/device/permissions/memory';
 import { Navigator, NavigatorController } from '@platform/navigation';
 import { getIt } from '@platform/registry';
 import { NativeHomeUtil } from '@module/ads/utils/native_home_util';
@@ -25,6 +27,7 @@ let cloud: MemoryCloud;
 let me: Phone<MemoryFirestore>;
 let bob: Phone<MemoryFirestore>;
 let camera: ReturnType<typeof vi.spyOn>;
+let cameras: MemoryCamera;
 
 beforeEach(async () => {
   cloud = newCloud();
@@ -33,7 +36,8 @@ beforeEach(async () => {
   getIt.reset();
   getIt.registerFactory(CodeValidationCubit, () => new CodeValidationCubit(FirestoreClient.instance));
   getIt.registerSingleton(FriendCubit, () => new FriendCubit(new CacheImageService()));
-  installCamera(new MemoryCamera());
+  cameras = new MemoryCamera();
+  installCamera(cameras);
   NativeHomeUtil.resetForTest();
   camera = vi.spyOn(PermissionUtils.instance, 'progressCameraPermission').mockResolvedValue(true);
 });
@@ -64,13 +68,31 @@ const commits = () => vi.spyOn(me.db.backend, 'commit');
 const toasts = () => messageCenter.snapshot().filter((m) => m.kind === 'toast').map((m) => m.text);
 
 describe('SearchingFriendScreen', () => {
-  it('closes when the camera is refused, even on the Find Account tab', async () => {
+  it.each([
+    ['refused', 'permanentlyDenied', 'Camera access is off. You can still add a friend by code in Find Account.'],
+    ['missing', 'restricted', 'No camera found. You can still add a friend by code in Find Account.'],
+  ] as const)('stays open on Find Account when the camera is %s, and the Scan QR panel says why', async (_case, status, why) => {
     let answer: (granted: boolean) => void = () => undefined;
     camera.mockReturnValue(new Promise<boolean>((r) => (answer = r)));
+    installPermissions(new MemoryPermissionService({ camera: status }));
     const navigator = openSearch();
-    fireEvent.click(screen.getByRole('tab', { name: 'Find Account' }));
     await act(async () => answer(false));
-    expect(navigator.routes.map((r) => r.name)).toEqual(['MainRoute']);
+
+    expect(navigator.routes.map((r) => r.name)).toEqual(['MainRoute', 'SearchingFriendRoute']);
+    expect(screen.getByRole('tab', { name: 'Find Account' })).toHaveAttribute('aria-selected', 'true');
+    await find(bob.user.code);
+    expect(await screen.findByRole('button', { name: /Add Friends/ })).toBeInTheDocument();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.click(screen.getByRole('tab', { name: 'Scan QR' }));
+    expect(screen.getByRole('status')).toHaveTextContent(why);
+    expect(cameras.sessions).toHaveLength(0);
+  });
+
+  it('says there is no camera when the granted camera cannot be opened', async () => {
+    cameras.openFailure = Object.assign(new Error('Requested device not found'), { name: 'NotFoundError' });
+    openSearch();
+    expect(await screen.findByRole('status')).toHaveTextContent('No camera found. You can still add a friend by code in Find Account.');
   });
 
   it('shows a refusal under the field, the found user in its place, and the tabs with the code again after the back arrow', async () => {

@@ -17,7 +17,7 @@ import { ErrorDialog } from '../dialogs/error_dialog';
 import { LottieView } from '../lottie_view';
 import { SvgPicture } from '../svg_picture';
 import { decodeQr } from './decode_qr';
-import { QrCameraView } from './qr_camera_view';
+import { QrCameraView, type CameraAbsence } from './qr_camera_view';
 import type { QrScanController } from './qr_scan_controller';
 import styles from './qr_scanner.module.css';
 import { errorText } from '@platform/logging/error_text';
@@ -30,10 +30,12 @@ function clearSkipNextResume(): void {
 export interface QrScannerProps {
   /** The find-friend screen's code check. */
   readonly cubit: CodeValidationCubit;
+  /** Set when the camera was refused or is missing, so the panel is not opened. */
+  readonly absence?: CameraAbsence | null;
 }
 
 /** The Scan QR panel: reads a friend's code from the camera or a gallery picture and checks it. */
-export function QrScanner({ cubit }: QrScannerProps) {
+export function QrScanner({ cubit, absence = null }: QrScannerProps) {
   const l10n = useL10n();
   const navigator = useNavigator();
   const searchFriend = useBloc(SearchFriendCubit);
@@ -43,6 +45,8 @@ export function QrScanner({ cubit }: QrScannerProps) {
   const controller = useRef<QrScanController | null>(null);
   const gallery = useRef<HTMLInputElement | null>(null);
   const mounted = useRef(true);
+  const [openFailure, setOpenFailure] = useState<CameraAbsence | null>(null);
+  const why = absence ?? openFailure;
 
   const showError = (message: string) => {
     controller.current?.pause();
@@ -120,8 +124,8 @@ export function QrScanner({ cubit }: QrScannerProps) {
   return (
     <div className={styles.column}>
       <div className={styles.panel}>
-        <QrCameraView onReady={onCameraReady} />
-        <LottieView src="assets/lotties/scanner.json" className={styles.animation} />
+        <QrCameraView onReady={onCameraReady} absence={why} onAbsent={setOpenFailure} />
+        {why === null && <LottieView src="assets/lotties/scanner.json" className={styles.animation} />}
         <div className={styles.buttons}>
           <button type="button" className={styles.cameraButton} data-selected={flashOn || undefined} aria-label="Flash" aria-pressed={flashOn} onClick={() => void toggleFlash()}>
             <SvgPicture src={flashOn ? 'assets/icons/svg/camera/ic_off_flash.svg' : 'assets/icons/svg/camera/ic_flash_camera.svg'} width="calc(24 * var(--h))" height="calc(24 * var(--h))" />
