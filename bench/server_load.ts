@@ -18,11 +18,16 @@ export const FRIENDS = 5;
 export const FANOUT_RATE = full(1_000, 200);
 const FANOUT_SECONDS = full(5, 0.5);
 
-export async function connect(wsUrl: string, users: readonly User[]): Promise<WebSocketFirestore[]> {
+/** One server process's address, or several processes' of one cloud: device i talks to process i mod n. */
+export type Servers = string | readonly string[];
+const list = <T,>(x: T | readonly T[]): readonly T[] => (Array.isArray(x) ? x : [x as T]);
+
+export async function connect(servers: Servers, users: readonly User[]): Promise<WebSocketFirestore[]> {
+  const urls = list(servers);
   const out: WebSocketFirestore[] = [];
   for (let i = 0; i < users.length; i += 200) {
-    const batch = users.slice(i, i + 200).map(async (u) => {
-      const db = new WebSocketFirestore({ url: wsUrl, WebSocket: NodeWebSocket, requestTimeoutMs: 60_000 });
+    const batch = users.slice(i, i + 200).map(async (u, j) => {
+      const db = new WebSocketFirestore({ url: urls[(i + j) % urls.length], WebSocket: NodeWebSocket, requestTimeoutMs: 60_000 });
       await db.auth.signIn(u.code, u.secret);
       return db;
     });
@@ -43,21 +48,26 @@ export function percentiles(values: number[]): Percentiles {
   return { p50: at(0.5), p95: at(0.95), p99: at(0.99) };
 }
 
-/** CPU seconds a process has used so far. */
-function cpuSeconds(pid: number): number {
-  const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
-  return (Number(fields[11]) + Number(fields[12])) / 100;
+/** CPU seconds the processes have used so far. */
+function cpuSeconds(pids: number | readonly number[]): number {
+  let sum = 0;
+  for (const pid of list(pids)) {
+    const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
+    sum += (Number(fields[11]) + Number(fields[12])) / 100;
+  }
+  return sum;
 }
 
-export function rssMb(pid: number): number {
-  const status = readFileSync(`/proc/${pid}/status`, 'utf8');
-  return Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? NaN) / 1024;
+export function rssMb(pids: number | readonly number[]): number {
+  let sum = 0;
+  for (const pid of list(pids)) sum += Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1] ?? NaN) / 1024;
+  return sum;
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** Acknowledged updates per second from WRITERS devices with WINDOW updates in flight each; memory while they are connected. */
-export async function throughput(wsUrl: string, users: readonly User[], serverPid: number) {
+export async function throughput(wsUrl: Servers, users: readonly User[], serverPid: number | readonly number[]) {
   const writers = await connect(wsUrl, users.slice(0, WRITERS));
   let acked = 0;
   let failed = 0;
@@ -92,17 +102,21 @@ export async function throughput(wsUrl: string, users: readonly User[], serverPi
 /**
  * Each of `devices` listens to the user documents of FRIENDS others; position
  * updates go out at FANOUT_RATE per second. Latency runs from the moment a
- * write was sent to the moment each listener's event arrived.
+ * write was sent to the moment each listener's event arrived; with several
+ * processes, only where writer and listener are on different ones.
  */
-export async function fanOut(wsUrl: string, users: readonly User[], devicesCount: number, serverPid: number) {
+export async function fanOut(wsUrl: Servers, users: readonly User[], devicesCount: number, serverPid: number | readonly number[]) {
+  const processes = list(wsUrl).length;
   const devices = await connect(wsUrl, users.slice(0, devicesCount));
   const sent = new Map<string, number>();
   const latencies: number[] = [];
+  let received = 0;
   let firstSnapshots = 0;
   const subs = [];
   for (let i = 0; i < devicesCount; i++) {
     for (let k = 1; k <= FRIENDS; k++) {
       const friend = users[(i + k) % devicesCount];
+      const across = processes === 1 || i % processes !== ((i + k) % devicesCount) % processes;
       let first = true;
       subs.push(
         devices[i].doc(`users/${friend.code}`).snapshots().listen((s: DocumentSnapshot) => {
@@ -112,7 +126,9 @@ export async function fanOut(wsUrl: string, users: readonly User[], devicesCount
           }
           // The address carries the update's number: the rules take only fields the app writes.
           const at = sent.get(`${friend.code}/${String(s.get('address'))}`);
-          if (at !== undefined) latencies.push(performance.now() - at);
+          if (at === undefined) return;
+          received++;
+          if (across) latencies.push(performance.now() - at);
         }),
       );
     }
@@ -150,5 +166,5 @@ export async function fanOut(wsUrl: string, users: readonly User[], devicesCount
   const rss = rssMb(serverPid);
   subs.forEach((s) => s.cancel());
   devices.forEach((d) => d.close());
-  return { latency: percentiles(latencies), missing: expected - latencies.length, failed, rss };
+  return { latency: percentiles(latencies), missing: expected - received, failed, rss };
 }

@@ -10,20 +10,22 @@ import { full } from './bench_mode';
  * one commit per update, `perTransaction` commits per transaction as the
  * group commit makes them), with nothing else running.
  */
-export function sqliteCeiling(doc: (i: number) => Record<string, unknown>, paths: readonly string[], perTransaction: number, seconds = full(2, 0.3)): number {
+export async function sqliteCeiling(doc: (i: number) => Record<string, unknown>, paths: readonly string[], perTransaction: number, seconds = full(2, 0.3)): Promise<number> {
   const dir = mkdtempSync(join(tmpdir(), 'corvane-ceiling-'));
   const storage = new SqliteStorage(join(dir, 'ceiling.db'));
-  let version = 0;
   let n = 0;
   const end = performance.now() + seconds * 1000;
   const start = performance.now();
   while (performance.now() < end) {
-    storage.transaction(() => {
-      for (let i = 0; i < perTransaction; i++, n++) storage.commit(++version, [{ path: paths[n % paths.length], data: doc(n) as never }]);
+    await storage.transaction(async () => {
+      for (let i = 0; i < perTransaction; i++, n++) {
+        const path = paths[n % paths.length];
+        await storage.write([path], async () => ({ changes: [{ path, data: doc(n) as never }] }));
+      }
     });
   }
   const rate = n / ((performance.now() - start) / 1000);
-  storage.close();
+  await storage.close();
   rmSync(dir, { recursive: true, force: true });
   return rate;
 }

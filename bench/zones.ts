@@ -108,22 +108,22 @@ const zones: StoreZone[] = Array.from({ length: ZONES }, (_, i) => ({
 }));
 
 /** Users, friendships both ways and the owner's zones, written straight into a database. */
-function seed(db: DocumentDatabase, scene: Scene): void {
+async function seed(db: DocumentDatabase, scene: Scene): Promise<void> {
   const { owner } = scene;
-  db.register(owner.code, hashSecret(owner.secret), userDoc(owner.code, { ...CENTRE, userName: 'Owner' }) as WireData);
+  await db.register(owner.code, hashSecret(owner.secret), userDoc(owner.code, { ...CENTRE, userName: 'Owner' }) as WireData);
   const ops: WriteOp[] = [];
-  scene.friends.forEach((f, i) => {
-    db.register(f.code, hashSecret(f.secret), userDoc(f.code, { ...scene.positions.get(f.code), userName: `Friend ${i}` }) as WireData);
+  for (const [i, f] of scene.friends.entries()) {
+    await db.register(f.code, hashSecret(f.secret), userDoc(f.code, { ...scene.positions.get(f.code), userName: `Friend ${i}` }) as WireData);
     ops.push({ kind: 'set', path: `users/${owner.code}/friends/${f.code}`, data: entry(f.code, `Friend ${i}`) });
     ops.push({ kind: 'set', path: `users/${f.code}/friends/${owner.code}`, data: entry(owner.code, 'Owner') });
-  });
+  }
   for (const z of zones) ops.push({ kind: 'set', path: `users/${owner.code}/zones/${z.idZone}`, data: StoreZone.toJson(z) as WireData });
-  for (let i = 0; i < ops.length; i += 100) db.commit(TRUSTED, ops.slice(i, i + 100));
+  for (let i = 0; i < ops.length; i += 100) await db.commit(TRUSTED, ops.slice(i, i + 100));
 }
 
 async function memoryBackend(scene: Scene): Promise<Backend> {
   const cloud = new MemoryCloud({ policy: corvaneRules });
-  seed(cloud.database, scene);
+  await seed(cloud.database, scene);
   const db = cloud.database;
   const commit = db.commit.bind(db);
   const calls: Calls = { gets: 0, queries: 0, writes: 0 };
@@ -158,9 +158,9 @@ function countingSocket(calls: Calls): WebSocketConstructor {
 
 async function serverBackend(scene: Scene): Promise<Backend> {
   const dataDir = mkdtempSync(join(tmpdir(), 'corvane-bench-zones-'));
-  const storage = openStorage({ storage: 'sqlite', dataDir });
-  seed(new DocumentDatabase(storage), scene);
-  storage.close();
+  const storage = await openStorage({ storage: 'sqlite', dataDir });
+  await seed(new DocumentDatabase(storage), scene);
+  await storage.close();
   // Every friend's device connects from this one address.
   const server = await spawnServer(dataDir, { CORVANE_LIMITS: JSON.stringify({ connectionsPerAddress: 1000 }) });
   const calls: Calls = { gets: 0, queries: 0, writes: 0 };

@@ -32,7 +32,7 @@ describe('the built app at start-up', () => {
     const { code } = await storedIdentity(page);
 
     expect(code).toMatch(/^[A-Za-z0-9]{24}$/);
-    expect(app.server.database.get(TRUSTED, `users/${code}`)?.data).toMatchObject({ code });
+    expect((await app.server.database.get(TRUSTED, `users/${code}`))?.data).toMatchObject({ code });
     expect(requests).toContain('/api/remote-config');
     // One worker decodes all three documents.
     expect(workers.filter((w) => /\/assets\/config_decoder\.worker-[\w-]+\.js$/.test(w))).toHaveLength(1);

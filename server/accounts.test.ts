@@ -84,8 +84,8 @@ describe('one account takes only its share, and guessing secrets gets slow', () 
       for (let i = 0; i < 3; i++) expect(await put(10 + i, i)).toEqual({ re: 10 + i, ok: true });
       for (let i = 3; i < 30; i++) expect(await put(20 + i, i)).toMatchObject({ error: { code: 'resource-exhausted', message: expect.stringContaining('quota') } });
     });
-    expect(t.server.database.storage.storedBytes(code)).toBeLessThanOrEqual(3 * 1024 * 1024);
-    expect(t.server.database.get(TRUSTED, `users/${code}/zones/z3`)).toBeNull();
+    expect(await t.server.database.storage.storedBytes(code)).toBeLessThanOrEqual(3 * 1024 * 1024);
+    expect(await t.server.database.get(TRUSTED, `users/${code}/zones/z3`)).toBeNull();
     // A batch that frees as much as it adds passes.
     const swap = await raw.call({ id: 21, op: 'commit', writes: [{ kind: 'delete', path: `users/${code}/zones/z0` }, mine(code, zone(3, 900_000))] });
     expect(swap).toEqual({ re: 21, ok: true });
@@ -171,7 +171,7 @@ describe('one account takes only its share, and guessing secrets gets slow', () 
       re: 1,
       error: { code: 'invalid-argument', message: expect.stringContaining('secret') },
     });
-    expect(t.server.database.get(TRUSTED, `users/${code}`)).toBeNull();
+    expect(await t.server.database.get(TRUSTED, `users/${code}`)).toBeNull();
   });
 
   it("a stranger's request of any other shape is refused, so the owner's list stays readable and in one reply", async () => {
@@ -194,7 +194,7 @@ describe('one account takes only its share, and guessing secrets gets slow', () 
     expect(JSON.stringify(entry(code)).length).toBeLessThanOrEqual(MAX_REQUEST_ENTRY_BYTES);
     expect(await ask(20, entry(code))).toEqual({ re: 20, ok: true });
     const others = Array.from({ length: MAX_PENDING_REQUESTS - 1 }, () => randomCode());
-    t.server.database.commit(TRUSTED, others.map((c) => ({ kind: 'set' as const, path: `${list}/${c}`, data: entry(c) })));
+    await t.server.database.commit(TRUSTED, others.map((c) => ({ kind: 'set' as const, path: `${list}/${c}`, data: entry(c) })));
 
     const snap = await t.bystander.db.collection(list).orderBy('timestamp', 'desc').get();
     expect(snap.docs.map((d) => StoreFriend.fromJson(d.data()).code).sort()).toEqual([code, ...others].sort());

@@ -15,7 +15,11 @@ import { MAX_MESSAGE_BYTES, Session, type SessionLimits } from './protocol/sessi
 import { Checkpointer } from './storage/checkpointer';
 import { SqliteStorage } from './storage/sqlite_storage';
 import { SendBudget } from './protocol/send_budget';
+import { InOrder, type RequestRunner } from './protocol/in_order';
 import { TurnBatcher, type TurnJob } from './protocol/turn_batcher';
+import { PgStorage } from './storage/pg_storage';
+import { FolderFileStore } from './storage/file_store';
+import { AVATAR_FOLDER } from '@platform/cloud/storage/avatar_folder';
 import { fileRoutes } from './http/files';
 import { geocodeRoutes } from './http/geocode';
 import { logRoutes } from './http/logs';
@@ -56,8 +60,15 @@ export interface ServerOptions {
 
 const CHECKPOINT_INTERVAL_MS = 1000;
 
-export function openStorage(config: Pick<ServerConfig, 'storage' | 'dataDir'>): DocumentStorage {
+export async function openStorage(
+  config: Pick<ServerConfig, 'storage' | 'dataDir' | 'databaseUrl'>,
+  onError?: (message: string, error: unknown) => void,
+): Promise<DocumentStorage> {
   if (config.storage === 'memory') return new MemoryStorage();
+  if (config.storage === 'postgres') {
+    if (!config.databaseUrl) throw new Error('The PostgreSQL storage needs a database address');
+    return PgStorage.open(config.databaseUrl, { onError });
+  }
   mkdirSync(config.dataDir, { recursive: true });
   return new SqliteStorage(databaseFile(config.dataDir));
 }
@@ -71,7 +82,7 @@ export async function startServer(config: ServerConfig, options: ServerOptions =
   mkdirSync(config.dataDir, { recursive: true });
   const http = Fastify(serverLogOptions(config.dataDir, config.limits.logFileBytes, consoleOfProcess(options.stdout ?? true), options.consoleLevel));
   const log: Log = (message, error) => (error === undefined ? http.log.warn(message) : http.log.error({ err: asError(error) }, message));
-  const opened = openStorage(config);
+  const opened = await openStorage(config, log);
   const storage = options.wrapStorage ? options.wrapStorage(opened) : opened;
   const checkpointer =
     config.storage === 'sqlite' ? new Checkpointer(databaseFile(config.dataDir), CHECKPOINT_INTERVAL_MS, (m) => log(`Checkpoint failed: ${m}`)) : null;
@@ -83,9 +94,9 @@ export async function startServer(config: ServerConfig, options: ServerOptions =
   const sockets = new Set<WebSocket>();
   const batcher = new TurnBatcher({
     transaction: (fn) => storage.transaction(fn),
-    onFailure: (e) => {
+    onFailure: async (e) => {
       log('Storage transaction failed; the turn is answered again without its writes', e);
-      if (storageUsable(storage)) return true;
+      if (await storageUsable(storage)) return true;
       // Nothing can be stored any more: clients start over once it can.
       log('Storage unusable; dropping all connections');
       for (const s of sockets) s.terminate();
@@ -129,8 +140,10 @@ export async function startServer(config: ServerConfig, options: ServerOptions =
       });
       const mine = new RateLimiter(limits.registrationsPerConnectionPerMinute, MINUTE_MS);
       const mayRegister = () => mine.take('') && registrations.take(address);
-      const signIn = (code: string, prove: () => boolean) => signIns.attempt(address, code, prove);
-      connectDevice(ws, { database, batcher, budget, limits, guards: { mayRegister, signIn }, log });
+      const signIn = (code: string, prove: () => Promise<boolean>) => signIns.attempt(address, code, prove);
+      // A shared database keeps commits of many connections apart by itself: each connection's requests only keep their order.
+      const runner = storage.watch ? new InOrder((e) => log('Request failed', e)) : batcher;
+      connectDevice(ws, { database, runner, budget, limits, guards: { mayRegister, signIn }, log });
     });
   });
   securityHeaders(http, async () => outsideHostsOf(await readOperatorConfig(config.dataDir)));
@@ -140,7 +153,9 @@ export async function startServer(config: ServerConfig, options: ServerOptions =
   logRoutes(http, config.dataDir, config.limits);
   geocodeRoutes(http, config.geocoderUrl, log);
   nearbyMapRoutes(http, config.dataDir);
-  fileRoutes(http, config.dataDir, database, limits, signIns);
+  // On PostgreSQL every process serves every upload from the database.
+  const files = opened instanceof PgStorage ? opened.fileStore() : new FolderFileStore(join(config.dataDir, 'files', AVATAR_FOLDER));
+  fileRoutes(http, files, database, limits, signIns);
   await staticAppRoutes(http, config.distDir);
 
   await http.listen({ port: config.port, host: config.host });
@@ -161,7 +176,7 @@ export async function startServer(config: ServerConfig, options: ServerOptions =
       wss.close();
       await http.close();
       await checkpointer?.stop();
-      storage.close();
+      await storage.close();
     },
   };
 }
@@ -174,7 +189,7 @@ function isOwnOrigin(req: IncomingMessage, origins: ReadonlySet<string>): boolea
 
 interface DeviceContext {
   readonly database: DocumentDatabase;
-  readonly batcher: TurnBatcher;
+  readonly runner: RequestRunner;
   readonly budget: SendBudget;
   readonly limits: ServerLimits;
   readonly guards: Pick<SessionLimits, 'mayRegister' | 'signIn'>;
@@ -184,7 +199,7 @@ interface DeviceContext {
 // A connection whose messages wait unhandled past this stops being read until they are.
 const MAX_INBOUND_BACKLOG_BYTES = 4 * 1024 * 1024;
 
-function connectDevice(socket: WebSocket, { database, batcher, budget, limits, guards, log }: DeviceContext): void {
+function connectDevice(socket: WebSocket, { database, runner, budget, limits, guards, log }: DeviceContext): void {
   // The TCP socket under ws: corked while one turn's messages go out, so they leave in one write.
   const tcp = (socket as unknown as { _socket?: Socket })._socket;
   let corked = false;
@@ -194,7 +209,7 @@ function connectDevice(socket: WebSocket, { database, batcher, budget, limits, g
     socket.terminate();
   });
   const send = (message: string | WireParts, done?: () => void) => {
-    batcher.send(() => {
+    runner.send(() => {
       // Texts are counted in UTF-16 units, which is the bytes of the ASCII that most of them are.
       const bytes = typeof message === 'string' ? message.length : message.reduce((n, p) => n + p.length, 0);
       if (socket.readyState !== socket.OPEN) return done?.();
@@ -216,7 +231,7 @@ function connectDevice(socket: WebSocket, { database, batcher, budget, limits, g
       message.forEach((part, i) => socket.send(part, { binary: false, fin: i === last }, i === last ? done : undefined));
     });
   };
-  const port = { send, whenTurnEnds: (fn: (committed: boolean) => void) => batcher.whenTurnEnds(fn) };
+  const port = { send, whenTurnEnds: (fn: (committed: boolean) => void | Promise<void>) => runner.whenTurnEnds(fn) };
   const sessionLimits = { maxReplyBytes: limits.maxReplyBytes, maxSnapshotBytesInFlight: limits.maxSnapshotBytesInFlight, ...guards };
   const session = new Session(database, port, sessionLimits, (e) => log('Request failed', e));
   let alive = true;
@@ -230,7 +245,7 @@ function connectDevice(socket: WebSocket, { database, batcher, budget, limits, g
   const inbound = new Inbound(socket, session);
   socket.on('message', (data: RawData) => {
     const buf = Buffer.isBuffer(data) ? data : Array.isArray(data) ? Buffer.concat(data) : Buffer.from(data);
-    batcher.enqueue(session, inbound.message(buf.toString('utf8'), buf.length));
+    runner.enqueue(session, inbound.message(buf.toString('utf8'), buf.length));
   });
   socket.on('close', () => {
     clearInterval(ping);
@@ -270,7 +285,7 @@ class Inbound {
 
 /** One message's job; a class, not closures, since one is made for every message. */
 class Incoming implements TurnJob {
-  private again: (() => void) | null = null;
+  private again: (() => Promise<void>) | null = null;
 
   constructor(
     private readonly inbound: Inbound,
@@ -278,20 +293,20 @@ class Incoming implements TurnJob {
     private readonly bytes: number,
   ) {}
 
-  run(): void {
+  async run(): Promise<void> {
     this.inbound.handled(this.bytes);
-    this.again = this.inbound.session.receive(this.text, this.bytes);
+    this.again = await this.inbound.session.receive(this.text, this.bytes);
   }
 
-  failed(): void {
-    this.again?.();
+  async failed(): Promise<void> {
+    await this.again?.();
   }
 }
 
 /** Whether a transaction can still be written, after one failed. */
-function storageUsable(storage: DocumentStorage): boolean {
+async function storageUsable(storage: DocumentStorage): Promise<boolean> {
   try {
-    storage.transaction(() => storage.lastVersion());
+    await storage.transaction(async () => {});
     return true;
   } catch {
     return false;

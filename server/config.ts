@@ -62,8 +62,12 @@ export interface ServerConfig {
   readonly host: string;
   /** Where the database, uploaded files, logs and the remote configuration file live. */
   readonly dataDir: string;
-  /** 'memory' keeps documents only while the process runs (tests). */
-  readonly storage: 'sqlite' | 'memory';
+  /** 'memory' keeps documents only while the process runs (tests); 'postgres' is shared by several processes. */
+  readonly storage: 'sqlite' | 'memory' | 'postgres';
+  /** The PostgreSQL database (postgres://…), with storage 'postgres'. */
+  readonly databaseUrl?: string;
+  /** Server processes sharing the port (Node's cluster); above 1 only on PostgreSQL. */
+  readonly processes?: number;
   /** A reverse geocoder answering like Nominatim's /reverse; none gives no placemarks. */
   readonly geocoderUrl: string | null;
   /** The built app to serve, when the folder exists. */
@@ -76,11 +80,18 @@ export interface ServerConfig {
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const port = Number(env.PORT ?? 8080);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, not "${env.PORT}"`);
+  const databaseUrl = env.CORVANE_DATABASE_URL || undefined;
+  if (databaseUrl !== undefined && !/^postgres(ql)?:\/\//.test(databaseUrl)) throw new Error('CORVANE_DATABASE_URL must be a postgres:// address');
+  const processes = Number(env.CORVANE_PROCESSES || 1);
+  if (!Number.isInteger(processes) || processes < 1 || processes > 256) throw new Error(`CORVANE_PROCESSES must be a number of processes, not "${env.CORVANE_PROCESSES}"`);
+  if (processes > 1 && !databaseUrl) throw new Error('CORVANE_PROCESSES above 1 needs CORVANE_DATABASE_URL: the SQLite file takes one server process');
   return {
     port,
     host: env.HOST || '127.0.0.1',
     dataDir: resolve(env.CORVANE_DATA_DIR || './data'),
-    storage: 'sqlite',
+    storage: databaseUrl ? 'postgres' : 'sqlite',
+    databaseUrl,
+    processes,
     geocoderUrl: env.CORVANE_GEOCODER_URL || null,
     distDir: resolve('dist'),
     limits: limitsFromEnv(env.CORVANE_LIMITS),

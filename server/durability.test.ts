@@ -152,7 +152,7 @@ describe('replies wait for the commit', () => {
     ]);
     expect(await c.next()).toMatchObject({ re: 1, error: { code: 'unavailable' } });
     expect(await c.next()).toMatchObject({ re: 2, error: { code: 'unauthenticated' } });
-    expect(server.database.storage.getAccount(code)).toBeUndefined();
+    expect(await server.database.storage.getAccount(code)).toBeUndefined();
     // The app draws its registration again; now it lands.
     expect(await c.call({ id: 3, op: 'register', code, secret: randomSecret(), data: userDoc(code) })).toEqual({ re: 3, ok: true });
     c.close();
@@ -163,7 +163,7 @@ describe('replies wait for the commit', () => {
     let failures = 0;
     const { owner, signedIn } = await failingServer(() => failures-- > 0);
     const friend = await newDevice(server.wsUrl);
-    server.database.commit(TRUSTED, [{ kind: 'set', path: `users/${owner.code}/friends/${friend.code}`, data: { code: friend.code } }]);
+    await server.database.commit(TRUSTED, [{ kind: 'set', path: `users/${owner.code}/friends/${friend.code}`, data: { code: friend.code } }]);
     const watcher = await rawClient(server.wsUrl);
     expect(await watcher.call({ id: 1, op: 'signIn', code: friend.code, secret: friend.secret })).toEqual({ re: 1, ok: true });
     expect(await watcher.call({ id: 2, op: 'listen', target: { doc: `users/${owner.code}` } })).toMatchObject({ re: 2, ok: true });

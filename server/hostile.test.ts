@@ -83,7 +83,7 @@ describe('one hostile client cannot harm the others', () => {
     await start({ maxReplyBytes: 2 * 1024 * 1024 });
     const { raw, code } = await attacker();
     const zones = `users/${code}/zones`;
-    t.server.database.commit(
+    await t.server.database.commit(
       TRUSTED,
       Array.from({ length: 4 }, (_, i) => ({ kind: 'set' as const, path: `${zones}/z${i}`, data: { i, pad: 'x'.repeat(900_000) } })),
     );
@@ -101,12 +101,12 @@ describe('one hostile client cannot harm the others', () => {
     const victim = `users/${t.bystander.code}/friend_requests_to_you`;
     const entry = (from: string) => ({ name: 'n', phone: null, code: from, timestamp: '2024-05-01T10:00:00.000', allow: true, ref: { '@ref': `users/${from}` } });
     const senders = Array.from({ length: MAX_PENDING_REQUESTS }, () => randomCode());
-    t.server.database.commit(TRUSTED, senders.map((c) => ({ kind: 'set' as const, path: `${victim}/${c}`, data: entry(c) })));
+    await t.server.database.commit(TRUSTED, senders.map((c) => ({ kind: 'set' as const, path: `${victim}/${c}`, data: entry(c) })));
     const { raw, code } = await attacker();
     const ask = (id: number, data: WireData) => raw.call({ id, op: 'commit', writes: [{ kind: 'set', path: `${victim}/${code}`, data }] });
     expect(await ask(2, entry(code))).toMatchObject({ error: { code: 'permission-denied' } });
     // Entries are bounded too, once there is room.
-    t.server.database.commit(TRUSTED, [{ kind: 'delete', path: `${victim}/${senders[0]}` }]);
+    await t.server.database.commit(TRUSTED, [{ kind: 'delete', path: `${victim}/${senders[0]}` }]);
     expect(await ask(3, { ...entry(code), name: 'n'.repeat(101) })).toMatchObject({ error: { code: 'permission-denied' } });
     expect(await ask(4, entry(code))).toEqual({ re: 4, ok: true });
     expect((await t.bystander.db.collection(victim).get()).size).toBe(MAX_PENDING_REQUESTS);

@@ -43,7 +43,7 @@ describe("one client's work cannot take the server's memory or time", () => {
   it('a thousand listens of a 0.9 MB document: the first snapshots in flight are bounded, the rest refused, everyone else served throughout', async () => {
     await start({ maxSnapshotBytesInFlight: 8 * MB });
     const own = `users/${t.bystander.code}/zones/big`;
-    t.server.database.commit(TRUSTED, [{ kind: 'set', path: own, data: { pad: 'x'.repeat(900_000) } }]);
+    await t.server.database.commit(TRUSTED, [{ kind: 'set', path: own, data: { pad: 'x'.repeat(900_000) } }]);
     const attacker = await asBystander();
     const listens = 1000;
     const replies = await servedThroughout(t.bystander, async () => {
@@ -65,7 +65,7 @@ describe("one client's work cannot take the server's memory or time", () => {
   it("a connection's long backlog of queries is handled in slices: the others are served between them", async () => {
     await start();
     const zones = `users/${t.bystander.code}/zones`;
-    t.server.database.commit(
+    await t.server.database.commit(
       TRUSTED,
       Array.from({ length: 500 }, (_, i) => ({ kind: 'set' as const, path: `${zones}/z${i}`, data: { i, name: `zone ${i}` } })),
     );

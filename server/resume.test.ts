@@ -32,14 +32,14 @@ describe('a client whose server restarts', () => {
     expect(offline.docChanges).toEqual([]);
 
     // Changes made while the device is away, straight into the stored data.
-    const storage = openStorage({ storage: 'sqlite', dataDir });
+    const storage = await openStorage({ storage: 'sqlite', dataDir });
     const db = new DocumentDatabase(storage);
-    db.commit(TRUSTED, [
+    await db.commit(TRUSTED, [
       { kind: 'update', path: `users/${device.code}/zones/a`, data: { t: 5 } },
       { kind: 'delete', path: `users/${device.code}/zones/b` },
       { kind: 'set', path: `users/${device.code}/zones/c`, data: { t: 3 } },
     ]);
-    storage.close();
+    await storage.close();
     // A write made while disconnected waits and lands once the server is back.
     const queued = zones.doc('d').set({ t: 4 });
 

@@ -1,5 +1,3 @@
-import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { randomString } from '@platform/cloud/firestore/codes';
 import type { DocumentDatabase } from '@platform/cloud/firestore/engine/database';
@@ -9,6 +7,7 @@ import { FirestoreError } from '@platform/cloud/firestore/errors';
 import type { ServerLimits } from '../config';
 import { RateLimiter } from '../limits/rate_limiter';
 import type { SignInGuard } from '../limits/sign_in_guard';
+import type { FileStore } from '../storage/file_store';
 import { AVATAR_OBJECT_NAME, avatarUrlOf } from './avatar_objects';
 import { deviceOf } from './device_auth';
 
@@ -20,12 +19,11 @@ const HOUR_MS = 60 * 60_000;
  */
 export function fileRoutes(
   app: FastifyInstance,
-  dataDir: string,
+  files: FileStore,
   db: DocumentDatabase,
   limits: Pick<ServerLimits, 'uploadsPerAccountPerHour' | 'uploadBytesPerAccountPerHour'>,
   guard: SignInGuard,
 ): void {
-  const folder = join(dataDir, 'files', AVATAR_FOLDER);
   const uploads = new RateLimiter(limits.uploadsPerAccountPerHour, HOUR_MS);
   const uploadBytes = new RateLimiter(limits.uploadBytesPerAccountPerHour, HOUR_MS);
 
@@ -35,7 +33,7 @@ export function fileRoutes(
     scope.post(`/api/files/${AVATAR_FOLDER}`, { bodyLimit: MAX_IMAGE_BYTES }, async (req, reply) => {
       let owner: string | null;
       try {
-        owner = deviceOf(req, db, guard);
+        owner = await deviceOf(req, db, guard);
       } catch (e) {
         if (e instanceof FirestoreError && e.code === 'resource-exhausted') return reply.code(429).send({ error: e.message });
         throw e;
@@ -52,10 +50,7 @@ export function fileRoutes(
       uploads.take(owner);
       uploadBytes.take(owner, body.length);
       const name = `${owner}_${randomString(16)}.${type.ext}`;
-      await mkdir(folder, { recursive: true });
-      const tmp = join(folder, `.${name}.part`);
-      await writeFile(tmp, body);
-      await rename(tmp, join(folder, name));
+      await files.put(name, body);
       const path = `${AVATAR_FOLDER}/${name}`;
       return reply.code(201).send({ path, url: avatarUrlOf(name) });
     });
@@ -64,12 +59,8 @@ export function fileRoutes(
   app.get<{ Params: { name: string } }>(`/api/files/${AVATAR_FOLDER}/:name`, async (req, reply) => {
     const m = AVATAR_OBJECT_NAME.exec(req.params.name);
     if (!m) return reply.code(404).send({ error: 'not found' });
-    let bytes: Buffer;
-    try {
-      bytes = await readFile(join(folder, req.params.name));
-    } catch {
-      return reply.code(404).send({ error: 'not found' });
-    }
+    const bytes = await files.get(req.params.name);
+    if (!bytes) return reply.code(404).send({ error: 'not found' });
     return reply
       .header('Content-Type', imageTypeOfExt(m[2])!.contentType)
       // An upload is only ever an image: never a page that could run.

@@ -48,12 +48,12 @@ export class SignInGuard {
   }
 
   /** Runs the proof unless this address may not try now (resource-exhausted); a failed proof is counted. */
-  attempt(address: string, code: string, prove: () => boolean): boolean {
+  async attempt(address: string, code: string, prove: () => Promise<boolean>): Promise<boolean> {
     const failed = this.byAddress.get(address);
     if (failed >= this.limits.failedSignInsPerAddressPerMinute || (failed > 0 && this.byCode.get(code) >= this.limits.failedSignInsPerCodePerMinute)) {
       throw new FirestoreError('resource-exhausted', 'Too many failed sign-ins; try again in a minute');
     }
-    if (prove()) return true;
+    if (await prove()) return true;
     this.byAddress.add(address);
     this.byCode.add(code);
     return false;

@@ -17,7 +17,7 @@ export interface SessionLimits {
   /** Whether one more registration may happen now. */
   readonly mayRegister: () => boolean;
   /** Runs a sign-in's proof under the throttle of wrong guesses (which may refuse it outright). */
-  readonly signIn?: (code: string, prove: () => boolean) => boolean;
+  readonly signIn?: (code: string, prove: () => Promise<boolean>) => Promise<boolean>;
 }
 
 /** How a session reaches its connection and the turn it runs in. */
@@ -25,7 +25,7 @@ export interface SessionPort {
   /** Sends one message's JSON, as text or parts; `done` runs once it has left or was dropped. */
   send(message: string | WireParts, done?: () => void): void;
   /** Calls fn when the current turn's transaction has committed or failed. */
-  whenTurnEnds(fn: (committed: boolean) => void): void;
+  whenTurnEnds(fn: (committed: boolean) => void | Promise<void>): void;
 }
 
 type ListenRequest = Extract<ClientRequest, { op: 'listen' }>;
@@ -43,7 +43,7 @@ export function hashSecret(secret: string): string {
   return createHash('sha256').update(secret).digest('hex');
 }
 
-const nothing = (): void => {};
+const nothing = async (): Promise<void> => {};
 const unavailable = () => new FirestoreError('unavailable', 'The database could not store this turn; try again');
 
 /**
@@ -75,7 +75,7 @@ export class Session {
    * answers it again should the turn's transaction fail after it: reads run
    * again on what is stored, writes get `unavailable`.
    */
-  receive(raw: string, bytes: number = raw.length): () => void {
+  async receive(raw: string, bytes: number = raw.length): Promise<() => Promise<void>> {
     if (this.closed) return nothing;
     let parsed: Parsed;
     try {
@@ -88,21 +88,21 @@ export class Session {
     if (parsed.req === null) {
       const { re, error } = parsed;
       this.fail(re, error);
-      return () => this.fail(re, error);
+      return async () => this.fail(re, error);
     }
     const req = parsed.req;
     const before = this.caller;
     const open = this.listens.has(req.id);
-    this.answer(req);
+    await this.answer(req);
     const opened = req.op === 'listen' && !open && this.listens.has(req.id);
-    return () => {
+    return async () => {
       if (this.closed) return;
       if (req.op === 'register' || req.op === 'commit') {
         this.caller = before;
         return this.fail(req.id, unavailable());
       }
       if (opened) this.stopListen(req.id);
-      this.answer(req);
+      await this.answer(req);
     };
   }
 
@@ -133,9 +133,9 @@ export class Session {
     return { re, req: parsed.data };
   }
 
-  private answer(req: ClientRequest): void {
+  private async answer(req: ClientRequest): Promise<void> {
     try {
-      this.handle(req);
+      await this.handle(req);
     } catch (e) {
       const error = asFirestoreError(e);
       if (error.code === 'internal') {
@@ -147,16 +147,16 @@ export class Session {
     }
   }
 
-  private handle(req: ClientRequest): void {
+  private async handle(req: ClientRequest): Promise<void> {
     switch (req.op) {
       case 'register':
         if (!this.limits.mayRegister()) throw new FirestoreError('resource-exhausted', 'Too many registrations; try again later');
-        this.db.register(req.code, hashSecret(req.secret), req.data);
+        await this.db.register(req.code, hashSecret(req.secret), req.data);
         this.caller = req.code;
         return this.ok(req.id);
       case 'signIn': {
         const prove = () => this.db.verify(req.code, hashSecret(req.secret));
-        if (!(this.limits.signIn ? this.limits.signIn(req.code, prove) : prove())) throw new FirestoreError('unauthenticated', 'Wrong code or secret');
+        if (!(await (this.limits.signIn ? this.limits.signIn(req.code, prove) : prove()))) throw new FirestoreError('unauthenticated', 'Wrong code or secret');
         this.caller = req.code;
         return this.ok(req.id);
       }
@@ -168,47 +168,58 @@ export class Session {
     if (caller === null) throw new FirestoreError('unauthenticated', 'Sign in first');
     switch (req.op) {
       case 'get': {
-        const doc = this.db.get(caller, req.path);
+        const doc = await this.db.get(caller, req.path);
         const m = new Message().add(`{"re":${req.id},"ok":true,"doc":`);
         return this.port.send((doc ? m.doc(doc) : m.add('null')).add('}').done());
       }
       case 'query': {
-        const docs = this.boundedDocs(this.db.query(caller, req.query));
+        const docs = this.boundedDocs(await this.db.query(caller, req.query));
         if (docs === null) throw new FirestoreError('resource-exhausted', `Query result larger than ${this.limits.maxReplyBytes} bytes`);
         return this.port.send(new Message().add(`{"re":${req.id},"ok":true,"docs":`).docs(docs.docs).add('}').done());
       }
       case 'commit':
-        this.db.commit(caller, req.writes);
+        await this.db.commit(caller, req.writes);
         return this.ok(req.id);
       case 'listen': {
         if (this.listens.has(req.id)) throw new FirestoreError('invalid-argument', `Listener ${req.id} is already open`);
         if (this.listens.size >= MAX_LISTENERS) throw new FirestoreError('resource-exhausted', 'Too many listeners');
-        const snap = this.openListen(caller, req);
-        return this.sendSnapshot(`{"re":${req.id},"ok":true,"snap":`, snap);
+        return this.listen(caller, req, `{"re":${req.id},"ok":true,"snap":`);
       }
     }
   }
 
-  /** Opens the listener and gives its first snapshot's documents, or throws when they may not be sent now. */
-  private openListen(caller: string, req: ListenRequest): Bounded {
+  /**
+   * Opens the listener and sends its first snapshot after `start`, or throws
+   * when it may not be sent now. Events that come before the first snapshot
+   * went out wait behind it.
+   */
+  private async listen(caller: string, req: ListenRequest, start: string): Promise<void> {
     // A client that leaves its first snapshots unread gets no more until it reads them.
     if (this.snapshotBytes >= this.limits.maxSnapshotBytesInFlight) throw tooManySnapshots();
     const id = req.id;
-    const handle = this.db.listen(caller, req.target, req.known && new Map(req.known), {
-      update: (u) => {
-        if (this.closed) return;
-        this.port.send(new Message().add(`{"ev":${id},"snap":{"up":`).docs(u.upserts).add(`,"rm":${JSON.stringify(u.removes)}}}`).done());
-      },
+    let early: Array<() => void> | null = [];
+    const event = (send: () => void) => (early ? early.push(send) : send());
+    let ended = false;
+    const handle = await this.db.listen(caller, req.target, req.known && new Map(req.known), {
+      update: (u) =>
+        event(() => {
+          if (this.closed) return;
+          this.port.send(new Message().add(`{"ev":${id},"snap":{"up":`).docs(u.upserts).add(`,"rm":${JSON.stringify(u.removes)}}}`).done());
+        }),
       end: (e) => {
-        this.listens.delete(id);
-        if (this.closed) return;
-        this.send({ ev: id, end: { code: e.code, message: e.message } });
-        // Had the end's turn failed, the friendship that ended it is back: the listener goes on.
-        this.port.whenTurnEnds((committed) => {
-          if (!committed && !this.closed && !this.listens.has(id)) this.reopen(caller, { ...req, known: undefined });
+        ended = true;
+        if (!early) this.listens.delete(id);
+        event(() => {
+          if (this.closed) return;
+          this.send({ ev: id, end: { code: e.code, message: e.message } });
+          // Had the end's turn failed, the friendship that ended it is back: the listener goes on.
+          this.port.whenTurnEnds(async (committed) => {
+            if (!committed && !this.closed && !this.listens.has(id)) await this.reopen(caller, { ...req, known: undefined });
+          });
         });
       },
     });
+    if (this.closed) return handle.cancel();
     const up = this.boundedDocs(handle.initial.upserts);
     if (up === null) {
       handle.cancel();
@@ -218,14 +229,17 @@ export class Session {
       handle.cancel();
       throw tooManySnapshots();
     }
-    this.listens.set(id, handle.cancel);
-    return up;
+    if (!ended) this.listens.set(id, handle.cancel);
+    this.sendSnapshot(start, up);
+    const waiting = early;
+    early = null;
+    for (const send of waiting) send();
   }
 
   /** A listener ended in a turn that then failed: it is opened again, its snapshot sent as an event. */
-  private reopen(caller: string, req: ListenRequest): void {
+  private async reopen(caller: string, req: ListenRequest): Promise<void> {
     try {
-      this.sendSnapshot(`{"ev":${req.id},"snap":`, this.openListen(caller, req));
+      await this.listen(caller, req, `{"ev":${req.id},"snap":`);
     } catch (e) {
       const error = asFirestoreError(e);
       this.send({ ev: req.id, end: { code: error.code, message: error.message } });

@@ -12,10 +12,10 @@ function setUp(options: Partial<TurnBatcherOptions> = {}) {
   let failNext = false;
   let current: string[] = [];
   const batcher = new TurnBatcher({
-    transaction: (fn) => {
+    transaction: async (fn) => {
       current = [];
       turns.push(current);
-      fn();
+      await fn();
       if (failNext) {
         failNext = false;
         throw new Error('disk I/O error');
@@ -28,11 +28,11 @@ function setUp(options: Partial<TurnBatcherOptions> = {}) {
   const job = (name: string, run: () => void = () => batcher.send(() => sent.push(name))): TurnJob & { retried: number } => {
     const j = {
       retried: 0,
-      run: () => {
+      run: async () => {
         current.push(name);
         run();
       },
-      failed: () => {
+      failed: async () => {
         j.retried++;
         sent.push(`${name} again`);
       },
@@ -64,7 +64,7 @@ describe('the turn batcher', () => {
     const { batcher, sent, job, failTurn } = setUp({ onFailure: () => usable });
     const heard: boolean[] = [];
     const source = {};
-    batcher.enqueue(source, job('a', () => batcher.whenTurnEnds((committed) => heard.push(committed))));
+    batcher.enqueue(source, job('a', () => batcher.whenTurnEnds((committed) => void heard.push(committed))));
     batcher.enqueue({}, job('b'));
     failTurn();
     await nextTurn();
@@ -76,11 +76,43 @@ describe('the turn batcher', () => {
     expect(sent).toEqual([...sentAfter, 'c']);
   });
 
+  it('jobs that wait on the storage run one after the other, and one that comes while the transaction is open joins it rather than opening another', async () => {
+    const log: string[] = [];
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    const batcher = new TurnBatcher({
+      transaction: async (fn) => {
+        log.push('begin');
+        await fn();
+        log.push('commit');
+      },
+      onFailure: () => true,
+    });
+    const waiting = (name: string, until: Promise<void>): TurnJob => ({
+      run: async () => {
+        log.push(`${name} starts`);
+        await until;
+        log.push(`${name} ends`);
+      },
+      failed: async () => {},
+    });
+    batcher.enqueue({}, waiting('a', held));
+    batcher.enqueue({}, waiting('b', Promise.resolve()));
+    await nextTurn();
+    batcher.enqueue({}, waiting('c', Promise.resolve()));
+    await nextTurn();
+    expect(log).toEqual(['begin', 'a starts']);
+    release();
+    await nextTurn();
+    await nextTurn();
+    expect(log).toEqual(['begin', 'a starts', 'a ends', 'b starts', 'b ends', 'c starts', 'c ends', 'commit']);
+  });
+
   it('outside a turn a send goes at once and a turn-end callback hears a commit', () => {
     const { batcher } = setUp();
     const seen: unknown[] = [];
     batcher.send(() => seen.push('sent'));
-    batcher.whenTurnEnds((committed) => seen.push(committed));
+    batcher.whenTurnEnds((committed) => void seen.push(committed));
     expect(seen).toEqual(['sent', true]);
   });
 

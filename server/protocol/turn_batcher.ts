@@ -1,17 +1,19 @@
+import type { RequestRunner } from './in_order';
+
 /** One message's handling, run inside a turn's transaction. */
 export interface TurnJob {
-  run(): void;
+  run(): Promise<void>;
   /** The turn's transaction failed after run: nothing it sent went out, and its writes are gone. */
-  failed(): void;
+  failed(): Promise<void>;
 }
 
 export interface TurnBatcherOptions {
-  readonly transaction: (fn: () => void) => void;
+  readonly transaction: (fn: () => Promise<void>) => Promise<void>;
   /**
    * The turn's transaction failed; true when the storage is still usable, so
    * the turn's requests are answered again (writes with `unavailable`).
    */
-  readonly onFailure: (error: unknown) => boolean;
+  readonly onFailure: (error: unknown) => boolean | Promise<boolean>;
   /** A job threw past its own guard; the other jobs of the turn go on. */
   readonly onJobError?: (error: unknown) => void;
   readonly onDeliveryError?: (error: unknown) => void;
@@ -32,11 +34,13 @@ const DEFAULT_SLICE_MS = 20;
  * and a turn ends once its time slice is spent: a connection with a long
  * backlog delays the others by one slice at most.
  */
-export class TurnBatcher {
+export class TurnBatcher implements RequestRunner {
   private readonly queues = new Map<object, TurnJob[]>();
   private outbox: Array<() => void> | null = null;
-  private afterTurn: Array<(committed: boolean) => void> = [];
+  private afterTurn: Array<(committed: boolean) => void | Promise<void>> = [];
   private scheduled = false;
+  /** A turn's transaction is open, or its failure still being answered: the next turn waits for its end. */
+  private running = false;
   private readonly sliceMs: number;
   private readonly now: () => number;
 
@@ -59,46 +63,56 @@ export class TurnBatcher {
   }
 
   /** Calls fn once the current turn is over (at once, committed, outside a turn). */
-  whenTurnEnds(fn: (committed: boolean) => void): void {
+  whenTurnEnds(fn: (committed: boolean) => void | Promise<void>): void {
     if (this.outbox) this.afterTurn.push(fn);
-    else fn(true);
+    else void this.guarded(() => fn(true), this.options.onJobError);
   }
 
   private schedule(): void {
-    if (this.scheduled) return;
+    if (this.scheduled || this.running || this.queues.size === 0) return;
     this.scheduled = true;
-    setImmediate(() => this.run());
+    setImmediate(() => void this.run());
   }
 
-  private run(): void {
+  private async run(): Promise<void> {
     this.scheduled = false;
+    this.running = true;
     const outbox: Array<() => void> = [];
     this.outbox = outbox;
     const ran: TurnJob[] = [];
     try {
-      this.options.transaction(() => this.runSlice(ran));
+      await this.options.transaction(() => this.runSlice(ran));
     } catch (e) {
       this.outbox = null;
-      this.failed(e, ran);
-      if (this.queues.size > 0) this.schedule();
+      await this.failed(e, ran);
+      this.running = false;
+      this.schedule();
       return;
     }
     this.outbox = null;
-    this.ended(true);
-    for (const deliver of outbox) this.guarded(deliver, this.options.onDeliveryError);
-    if (this.queues.size > 0) this.schedule();
+    await this.ended(true);
+    for (const deliver of outbox) {
+      try {
+        deliver();
+      } catch (e) {
+        this.options.onDeliveryError?.(e);
+      }
+    }
+    this.running = false;
+    this.schedule();
   }
 
-  private runSlice(ran: TurnJob[]): void {
+  private async runSlice(ran: TurnJob[]): Promise<void> {
     const started = this.now();
     while (this.queues.size > 0) {
       for (const [source, queue] of this.queues) {
         const job = queue.shift()!;
         if (queue.length === 0) this.queues.delete(source);
         ran.push(job);
+        // One job after the other, each judged against what the ones before it wrote.
         // Inline rather than through guarded(): this runs for every message.
         try {
-          job.run();
+          await job.run();
         } catch (e) {
           this.options.onJobError?.(e);
         }
@@ -107,24 +121,30 @@ export class TurnBatcher {
     }
   }
 
-  private failed(error: unknown, ran: readonly TurnJob[]): void {
-    if (!this.options.onFailure(error)) {
+  private async failed(error: unknown, ran: readonly TurnJob[]): Promise<void> {
+    let usable = false;
+    try {
+      usable = await this.options.onFailure(error);
+    } catch (e) {
+      this.options.onJobError?.(e);
+    }
+    if (!usable) {
       this.afterTurn = [];
       return;
     }
-    this.ended(false);
-    for (const job of ran) this.guarded(() => job.failed(), this.options.onJobError);
+    await this.ended(false);
+    for (const job of ran) await this.guarded(() => job.failed(), this.options.onJobError);
   }
 
-  private ended(committed: boolean): void {
+  private async ended(committed: boolean): Promise<void> {
     const after = this.afterTurn;
     this.afterTurn = [];
-    for (const fn of after) this.guarded(() => fn(committed), this.options.onJobError);
+    for (const fn of after) await this.guarded(() => fn(committed), this.options.onJobError);
   }
 
-  private guarded(fn: () => void, onError: ((error: unknown) => void) | undefined): void {
+  private async guarded(fn: () => void | Promise<void>, onError: ((error: unknown) => void) | undefined): Promise<void> {
     try {
-      fn();
+      await fn();
     } catch (e) {
       onError?.(e);
     }

@@ -98,20 +98,20 @@ function entryFitsList(after: WireData | undefined): boolean {
 }
 
 /** The owner asked the caller to be friends (the owner's own sent entry, which only the owner writes). */
-function requestPending(owner: string, caller: string, reader: RuleReader): boolean {
-  return reader.get(`users/${owner}/friend_requests_from_you/${caller}`) !== undefined;
+async function requestPending(owner: string, caller: string, reader: RuleReader): Promise<boolean> {
+  return (await reader.get(`users/${owner}/friend_requests_from_you/${caller}`)) !== undefined;
 }
 
 /** The owner counts the caller among its friends. */
-function isFriendOf(owner: string, caller: string, reader: RuleReader): boolean {
-  return reader.get(`users/${owner}/friends/${caller}`) !== undefined;
+async function isFriendOf(owner: string, caller: string, reader: RuleReader): Promise<boolean> {
+  return (await reader.get(`users/${owner}/friends/${caller}`)) !== undefined;
 }
 
 /**
  * Writes into another user's entry keyed by the caller's own code: only in
  * the state the flow needs. Deletions only withdraw the caller, so they pass.
  */
-function otherUsersEntry(collection: string, owner: string, caller: string, w: RuleWrite, reader: RuleReader): boolean {
+async function otherUsersEntry(collection: string, owner: string, caller: string, w: RuleWrite, reader: RuleReader): Promise<boolean> {
   if (w.kind === 'delete') return FRIEND_KINDS.has(collection);
   switch (collection) {
     case 'friend_requests_to_you':
@@ -119,12 +119,14 @@ function otherUsersEntry(collection: string, owner: string, caller: string, w: R
       return (
         entryNamesCaller(w.after, caller) &&
         entryFitsList(w.after) &&
-        (w.before !== undefined || reader.count(`users/${owner}/friend_requests_to_you`) < MAX_PENDING_REQUESTS)
+        (w.before !== undefined || (await reader.count(`users/${owner}/friend_requests_to_you`)) < MAX_PENDING_REQUESTS)
       );
     case 'friends':
-      return requestPending(owner, caller, reader) && entryNamesCaller(w.after, caller);
+      return entryNamesCaller(w.after, caller) && (await requestPending(owner, caller, reader));
     case 'tracker':
-      return (requestPending(owner, caller, reader) || isFriendOf(owner, caller, reader)) && trackerNamesCaller(w.after, caller);
+      return (
+        trackerNamesCaller(w.after, caller) && ((await requestPending(owner, caller, reader)) || (await isFriendOf(owner, caller, reader)))
+      );
     default:
       return false;
   }
@@ -134,11 +136,11 @@ function otherUsersEntry(collection: string, owner: string, caller: string, w: R
 export type RuleLimits = Pick<ServerLimits, 'zonesPerAccount'>;
 
 /** A new zone only while the account has room for it; over, the write fails as a quota. */
-function checkZoneQuota(w: RuleWrite, reader: RuleReader, collection: string, limits: RuleLimits): void {
-  if (w.kind !== 'set' || w.before !== undefined) return;
-  if (reader.countAfter(collection) > limits.zonesPerAccount) {
+async function zoneRoom(reader: RuleReader, collection: string, limits: RuleLimits): Promise<true> {
+  if ((await reader.countAfter(collection)) > limits.zonesPerAccount) {
     throw new FirestoreError('resource-exhausted', `At most ${limits.zonesPerAccount} zones per account`);
   }
+  return true;
 }
 
 /** Who may read and write what: deny by default. */
@@ -150,8 +152,9 @@ export function corvaneRulesWith(limits: RuleLimits): AccessPolicy {
       if (!p) return DENY;
       if (p.owner === caller) return OWN;
       if (p.kind !== 'user') return DENY;
-      if (isFriendOf(p.owner, caller, reader)) return { allow: true, level: FRIEND, project: friendView };
-      return { allow: true, level: STRANGER, project: strangerView };
+      return isFriendOf(p.owner, caller, reader).then((friend) =>
+        friend ? { allow: true, level: FRIEND, project: friendView } : { allow: true, level: STRANGER, project: strangerView },
+      );
     },
 
     readQuery(caller, spec: QuerySpec) {
@@ -170,7 +173,7 @@ export function corvaneRulesWith(limits: RuleLimits): AccessPolicy {
           return p.owner === caller;
         case 'userEntry':
           if (p.owner === caller) {
-            if (p.collection === 'zones') checkZoneQuota(w, reader, `users/${p.owner}/zones`, limits);
+            if (p.collection === 'zones' && w.kind === 'set' && w.before === undefined) return zoneRoom(reader, `users/${p.owner}/zones`, limits);
             return true;
           }
           return p.id === caller && otherUsersEntry(p.collection, p.owner, caller, w, reader);

@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import type { DeviceAccount, DocumentStorage, StoredChange, StoredDoc } from '@platform/cloud/firestore/engine/storage';
+import type { DecideWrite, DeviceAccount, DocumentStorage, StoredChange, StoredDoc, StoredWrite, WriteSet } from '@platform/cloud/firestore/engine/storage';
 import type { WireData } from '@platform/cloud/firestore/engine/values';
 import { lastSegment, parentPath } from '@platform/cloud/firestore/path';
 import { DocCache } from './doc_cache';
@@ -74,17 +74,20 @@ export class SqliteStorage implements DocumentStorage {
       addAccount: this.db.prepare('INSERT INTO accounts (code, secret_hash) VALUES (?, ?)'),
       version: this.db.prepare<[], { value: number }>("SELECT value FROM meta WHERE key = 'version'"),
       setVersion: this.db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('version', ?)"),
+      begin: this.db.prepare('BEGIN'),
+      end: this.db.prepare('COMMIT'),
+      rollback: this.db.prepare('ROLLBACK'),
     };
     // Alone: not inside transaction(), which stores the version once at its end.
     this.commitTx = this.db.transaction((version: number, changes: readonly StoredChange[], texts: readonly (string | null)[], alone: boolean, account?: DeviceAccount) => {
-      changes.forEach((c, i) => this.write(c.path, texts[i], version));
+      changes.forEach((c, i) => this.writeRow(c.path, texts[i], version));
       if (account) this.stmts.addAccount.run(account.code, account.secretHash);
       if (alone) this.stmts.setVersion.run(version);
     });
     this.version = this.stmts.version.get()?.value ?? 0;
   }
 
-  private write(path: string, text: string | null, version: number): void {
+  private writeRow(path: string, text: string | null, version: number): void {
     if (text === null) this.stmts.del.run(path);
     else this.stmts.put.run(path, parentPath(path), lastSegment(path), version, text, text.length);
   }
@@ -127,7 +130,20 @@ export class SqliteStorage implements DocumentStorage {
     })();
   }
 
-  getDoc(path: string): StoredDoc | undefined {
+  async getDoc(path: string): Promise<StoredDoc | undefined> {
+    return this.readDoc(path);
+  }
+
+  async write(paths: readonly string[], decide: DecideWrite): Promise<StoredWrite | null> {
+    // This process alone writes, one commit at a time: what it read stays as read.
+    const before: Array<StoredDoc | undefined> = [];
+    for (const p of paths) before.push(this.readDoc(p));
+    const decided = decide(before);
+    const set: WriteSet | null = decided instanceof Promise ? await decided : decided;
+    return set && { version: this.commit(set.changes, set.account), set };
+  }
+
+  private readDoc(path: string): StoredDoc | undefined {
     const known = this.cache.get(path);
     if (known !== undefined) return known ?? undefined;
     const row = this.stmts.get.get(path);
@@ -136,7 +152,7 @@ export class SqliteStorage implements DocumentStorage {
     return doc ?? undefined;
   }
 
-  listCollection(collectionPath: string): StoredDoc[] {
+  async listCollection(collectionPath: string): Promise<StoredDoc[]> {
     return this.stmts.list.all(collectionPath).map((row) => ({
       path: `${collectionPath}/${row.id}`,
       id: row.id,
@@ -145,55 +161,58 @@ export class SqliteStorage implements DocumentStorage {
     }));
   }
 
-  countCollection(collectionPath: string): number {
+  async countCollection(collectionPath: string): Promise<number> {
     return this.stmts.count.get(collectionPath)!.n;
   }
 
-  storedBytes(rootId: string): number {
+  async storedBytes(rootId: string): Promise<number> {
     return this.stmts.usage.get(rootId)?.bytes ?? 0;
   }
 
-  commit(version: number, changes: readonly StoredChange[], account?: DeviceAccount): void {
+  private commit(changes: readonly StoredChange[], account?: DeviceAccount): number {
+    const version = this.version + 1;
     const texts = changes.map((c) => (c.data === null ? null : JSON.stringify(c.data)));
     const inTransaction = this.db.inTransaction;
     // One statement is atomic on its own; only a commit of several needs a savepoint inside the turn.
-    if (inTransaction && changes.length === 1 && !account) this.write(changes[0].path, texts[0], version);
+    if (inTransaction && changes.length === 1 && !account) this.writeRow(changes[0].path, texts[0], version);
     else this.commitTx(version, changes, texts, !inTransaction, account);
     this.version = version;
     changes.forEach((c, i) => {
       const doc = c.data === null ? null : { path: c.path, id: lastSegment(c.path), version, data: c.data };
       this.cache.wrote(c.path, doc, texts[i]?.length ?? 0, inTransaction);
     });
+    return version;
   }
 
   /** Runs fn in one transaction; commits inside it become savepoints and land together. */
-  transaction<T>(fn: () => T): T {
-    if (this.db.inTransaction) return this.db.transaction(fn)();
+  async transaction<T>(fn: () => Promise<T>): Promise<T> {
+    if (this.db.inTransaction) return fn();
+    this.stmts.begin.run();
     let committed = false;
     try {
-      const result = this.db.transaction(() => {
-        const out = fn();
-        // The version is stored once, with the last commit of the transaction.
-        this.stmts.setVersion.run(this.version);
-        return out;
-      })();
+      const out = await fn();
+      // The version is stored once, with the last commit of the transaction.
+      this.stmts.setVersion.run(this.version);
+      this.stmts.end.run();
       committed = true;
-      return result;
+      return out;
     } finally {
+      if (!committed && this.db.inTransaction) this.stmts.rollback.run();
       this.cache.ended(committed);
     }
   }
 
-  getAccount(code: string): DeviceAccount | undefined {
+  async getAccount(code: string): Promise<DeviceAccount | undefined> {
     const row = this.stmts.account.get(code);
     return row && { code, secretHash: row.secret_hash };
   }
 
+  /** The version of the last commit (0 for a new store). */
   lastVersion(): number {
     return this.version;
   }
 
-  close(): void {
+  async close(): Promise<void> {
     if (this.db.open) this.db.close();
   }
 }

@@ -6,9 +6,9 @@ export function failingCommits(failure: () => Error | undefined): ServerOptions 
   return {
     wrapStorage: (storage: DocumentStorage) =>
       Object.assign(Object.create(storage) as DocumentStorage, {
-        transaction<T>(fn: () => T): T {
-          return storage.transaction(() => {
-            const out = fn();
+        transaction<T>(fn: () => Promise<T>): Promise<T> {
+          return storage.transaction(async () => {
+            const out = await fn();
             const error = failure();
             if (error) throw error;
             return out;

@@ -2,7 +2,7 @@ import { CODE_PATTERN, SECRET_PATTERN } from './codes';
 import { asFirestoreError, FirestoreError, type FirestoreErrorCode } from './errors';
 import { DocumentDatabase, TRUSTED, type Caller, type DatabaseOptions, type ListenHandle, type ListenTarget } from './engine/database';
 import type { QuerySpec } from './engine/query';
-import { MemoryStorage } from './engine/storage';
+import { MemoryStorage, type DocumentStorage } from './engine/storage';
 import type { WireData } from './engine/values';
 import type { WriteOp } from './engine/writes';
 import type { FirestoreBackend, ListenCallbacks, WireDoc } from './client/backend';
@@ -30,8 +30,9 @@ export class MemoryCloud {
   /** A client the rules do not apply to, for arranging and checking data in tests. */
   readonly admin: MemoryFirestore;
 
-  constructor(options: Pick<DatabaseOptions, 'policy' | 'maxStoredBytes'> = {}) {
-    this.database = new DocumentDatabase(new MemoryStorage(), options);
+  /** `storage` lets the same cloud run over another storage (the server's, in its tests). */
+  constructor(options: Pick<DatabaseOptions, 'policy' | 'maxStoredBytes'> & { storage?: DocumentStorage } = {}) {
+    this.database = new DocumentDatabase(options.storage ?? new MemoryStorage(), options);
     this.admin = new MemoryFirestore(this, TRUSTED);
   }
 
@@ -87,6 +88,8 @@ interface ActiveListen {
   readonly target: ListenTarget;
   readonly callbacks: ListenCallbacks;
   handle: ListenHandle | null;
+  /** Counts starts, so a start overtaken by going offline drops what it opened. */
+  starts: number;
   cancelled: boolean;
 }
 
@@ -110,12 +113,12 @@ class MemoryBackend implements FirestoreBackend {
 
   async get(path: string): Promise<WireDoc | null> {
     await this.gate('get', [path]);
-    return this.db.get(this.caller, path) as WireDoc | null;
+    return (await this.db.get(this.caller, path)) as WireDoc | null;
   }
 
   async query(spec: QuerySpec): Promise<WireDoc[]> {
     await this.gate('query', [spec.path]);
-    return this.db.query(this.caller, spec) as WireDoc[];
+    return (await this.db.query(this.caller, spec)) as WireDoc[];
   }
 
   async commit(writes: readonly WriteOp[]): Promise<void> {
@@ -123,28 +126,28 @@ class MemoryBackend implements FirestoreBackend {
       'commit',
       writes.map((w) => w.path),
     );
-    this.db.commit(this.caller, writes);
+    await this.db.commit(this.caller, writes);
   }
 
   async register(code: string, secret: string, userDoc: WireData): Promise<void> {
     checkCredentials(code, secret);
     await this.gate('register', [`users/${code}`]);
-    this.db.register(code, await hashSecret(secret), userDoc);
+    await this.db.register(code, await hashSecret(secret), userDoc);
     this.caller = code;
   }
 
   async signIn(code: string, secret: string): Promise<void> {
     checkCredentials(code, secret);
     await this.gate('signIn', [`users/${code}`]);
-    if (!this.db.verify(code, await hashSecret(secret))) throw new FirestoreError('unauthenticated', 'Wrong code or secret');
+    if (!(await this.db.verify(code, await hashSecret(secret)))) throw new FirestoreError('unauthenticated', 'Wrong code or secret');
     this.caller = code;
   }
 
   listen(target: ListenTarget, callbacks: ListenCallbacks): () => void {
-    const l: ActiveListen = { target, callbacks, handle: null, cancelled: false };
+    const l: ActiveListen = { target, callbacks, handle: null, starts: 0, cancelled: false };
     this.listens.add(l);
     this.gate('listen', [targetPath(target)]).then(
-      () => this.start(l),
+      () => void this.start(l),
       (e) => this.fail(l, asFirestoreError(e)),
     );
     return () => {
@@ -159,11 +162,12 @@ class MemoryBackend implements FirestoreBackend {
     this.offline = offline;
     for (const l of this.listens) {
       if (offline) {
+        l.starts++;
         l.handle?.cancel();
         l.handle = null;
         later(() => !l.cancelled && l.callbacks.offline());
       } else {
-        this.start(l);
+        void this.start(l);
       }
     }
   }
@@ -174,17 +178,20 @@ class MemoryBackend implements FirestoreBackend {
     }
   }
 
-  private start(l: ActiveListen): void {
+  private async start(l: ActiveListen): Promise<void> {
     if (l.cancelled || this.offline) return;
+    const start = ++l.starts;
+    const current = () => !l.cancelled && l.starts === start;
     try {
-      l.handle = this.db.listen(this.caller, l.target, l.callbacks.known(), {
-        update: (u) => later(() => !l.cancelled && l.callbacks.update(u)),
-        end: (e) => this.fail(l, e),
+      const handle = await this.db.listen(this.caller, l.target, l.callbacks.known(), {
+        update: (u) => later(() => current() && l.callbacks.update(u)),
+        end: (e) => current() && this.fail(l, e),
       });
-      const initial = l.handle.initial;
-      later(() => !l.cancelled && l.callbacks.update(initial));
+      if (!current()) return handle.cancel();
+      l.handle = handle;
+      later(() => current() && l.callbacks.update(handle.initial));
     } catch (e) {
-      this.fail(l, asFirestoreError(e));
+      if (current()) this.fail(l, asFirestoreError(e));
     }
   }
 

@@ -3,7 +3,7 @@ import { checkCollectionPath, checkDocPath, lastSegment, parentPath } from '../p
 import { checkedDocSize } from './limits';
 import type { AccessPolicy, ReadDecision, RuleReader, RuleWrite } from './policy';
 import { runQuery, type QuerySpec } from './query';
-import { rootIdOf, type DocumentStorage, type StoredChange, type StoredDoc } from './storage';
+import { rootIdOf, type DecideWrite, type DocumentStorage, type StoredChange, type StoredDoc, type WriteSet } from './storage';
 import type { WireData } from './values';
 import { applyWrite, type WriteOp } from './writes';
 
@@ -63,6 +63,12 @@ function denied(what: string): FirestoreError {
   return new FirestoreError('permission-denied', `Missing or insufficient permissions: ${what}`);
 }
 
+/**
+ * The documents of one announcement: those the commit wrote, and those read
+ * while announcing it, so its listeners share every read; null outside one.
+ */
+type Fresh = Map<string, StoredDoc | undefined | Promise<StoredDoc | undefined>> | null;
+
 export interface DatabaseOptions {
   readonly policy?: AccessPolicy;
   /** The collection whose documents registration creates, keyed by device code. */
@@ -79,10 +85,11 @@ export interface DatabaseOptions {
 
 /**
  * Documents with queries, atomic commits and live listeners, over a storage
- * and under access rules. Synchronous throughout.
+ * and under access rules. Commits, new listeners and the announcement of
+ * changes take turns, so a listener never misses a change between its first
+ * snapshot and its registration, and events leave in commit order.
  */
 export class DocumentDatabase {
-  private version: number;
   private readonly policy?: AccessPolicy;
   private readonly accountCollection: string;
   private readonly onSinkError: (error: unknown) => void;
@@ -91,121 +98,173 @@ export class DocumentDatabase {
   private readonly byCollection = new Map<string, Set<Listener>>();
   private readonly byDep = new Map<string, Set<Listener>>();
   /** The rules' reader where no dependencies are recorded (made once: commits are hot). */
-  private readonly plainReader: RuleReader = this.reader(null);
-  /** Documents of the commit being announced, so listeners need not read them back. */
-  private fresh: Map<string, StoredDoc | undefined> | null = null;
+  private readonly plainReader: RuleReader = this.reader(null, null);
+  /** A turn is running; the others wait here in order. */
+  private busy = false;
+  private readonly waiting: Array<() => void> = [];
+  /** Whether changes come from the storage's own feed (commits of several processes). */
+  private readonly watched: boolean;
 
   constructor(
     readonly storage: DocumentStorage,
     options: DatabaseOptions = {},
   ) {
-    this.version = storage.lastVersion();
     this.policy = options.policy;
     this.accountCollection = options.accountCollection ?? 'users';
     this.onSinkError = options.onSinkError ?? (() => {});
     this.maxStoredBytes = options.maxStoredBytes ?? Infinity;
+    this.watched = storage.watch !== undefined;
+    storage.watch?.((paths) => this.heard(paths));
   }
 
-  get(caller: Caller, path: string): ViewDoc | null {
+  async get(caller: Caller, path: string): Promise<ViewDoc | null> {
     checkDocPath(path);
-    const doc = this.storage.getDoc(path);
-    const d = this.decideDoc(caller, path, doc?.data, null);
+    const doc = await this.storage.getDoc(path);
+    const d = await this.decideDoc(caller, path, doc?.data, null, null);
     if (!d.allow) throw denied(`read ${path}`);
     return doc ? { id: doc.id, version: doc.version, data: d.project ? d.project(doc.data) : doc.data } : null;
   }
 
-  query(caller: Caller, spec: QuerySpec): ViewDoc[] {
+  async query(caller: Caller, spec: QuerySpec): Promise<ViewDoc[]> {
     checkCollectionPath(spec.path);
-    const d = this.decideQuery(caller, spec, null);
+    const d = await this.decideQuery(caller, spec, null, null);
     if (!d.allow) throw denied(`query ${spec.path}`);
-    return this.entries(spec, d).map((e) => e.view);
+    return (await this.entries(spec, d)).map((e) => e.view);
   }
 
-  /** Applies the writes together or not at all; returns the commit's version. */
-  commit(caller: Caller, ops: readonly WriteOp[]): number {
+  /** Applies the writes together or not at all. */
+  async commit(caller: Caller, ops: readonly WriteOp[]): Promise<void> {
     if (ops.length > MAX_WRITES) throw new FirestoreError('invalid-argument', `At most ${MAX_WRITES} writes in one commit`);
     for (const op of ops) checkDocPath(op.path);
-    const overlay = new Map<string, WireData | undefined>();
-    /** The size each written document will have. */
-    const sizes = new Map<string, number>();
-    const ruleWrites: RuleWrite[] = [];
-    let missing: string | null = null;
-    for (const op of ops) {
-      const before = overlay.has(op.path) ? overlay.get(op.path) : this.storage.getDoc(op.path)?.data;
-      const after = applyWrite(before, op);
-      sizes.set(op.path, after ? checkedDocSize(op.path, after) : 0);
-      if (op.kind === 'update' && before === undefined) missing ??= op.path;
-      overlay.set(op.path, after);
-      ruleWrites.push({ kind: op.kind, path: op.path, before, after: after ?? (op.kind === 'update' ? op.data : undefined) });
-    }
-    if (this.policy && caller !== TRUSTED) {
-      const reader = this.commitReader(overlay);
-      for (const w of ruleWrites) if (!this.policy.write(caller, w, reader)) throw denied(`${w.kind} ${w.path}`);
-    }
-    if (missing !== null) throw new FirestoreError('not-found', `No document to update: ${missing}`);
-    if (ops.length === 0) return this.version;
-    if (caller !== TRUSTED) this.checkStoredBytes(sizes);
-    const changes: StoredChange[] = [...overlay].map(([path, data]) => ({ path, data: data ?? null }));
-    this.storage.commit(++this.version, changes);
-    this.notify(changes);
-    return this.version;
+    if (ops.length === 0) return;
+    const paths = [...new Set(ops.map((op) => op.path))];
+    return this.write(paths, (stored) => {
+      const overlay = new Map<string, WireData | undefined>(paths.map((p, i) => [p, stored[i]?.data]));
+      const before = new Map<string, StoredDoc | undefined>(paths.map((p, i) => [p, stored[i]]));
+      /** The size each written document will have. */
+      const sizes = new Map<string, number>();
+      const ruleWrites: RuleWrite[] = [];
+      let missing: string | null = null;
+      for (const op of ops) {
+        const was = overlay.get(op.path);
+        const after = applyWrite(was, op);
+        sizes.set(op.path, after ? checkedDocSize(op.path, after) : 0);
+        if (op.kind === 'update' && was === undefined) missing ??= op.path;
+        overlay.set(op.path, after);
+        ruleWrites.push({ kind: op.kind, path: op.path, before: was, after: after ?? (op.kind === 'update' ? op.data : undefined) });
+      }
+      if (caller === TRUSTED) return writeSet(overlay, missing);
+      const policy = this.policy;
+      if (!policy) return this.withinQuota(writeSet(overlay, missing), sizes, before);
+      const reader = this.commitReader(overlay, before);
+      // Most writes are judged without a read: those stay off the promise path.
+      for (let i = 0; i < ruleWrites.length; i++) {
+        const allowed = policy.write(caller, ruleWrites[i], reader);
+        if (allowed === true) continue;
+        if (allowed === false) throw denied(`${ruleWrites[i].kind} ${ruleWrites[i].path}`);
+        return (async () => {
+          for (let j = i; j < ruleWrites.length; j++) {
+            const w = ruleWrites[j];
+            if (!(await (j === i ? allowed : policy.write(caller, w, reader)))) throw denied(`${w.kind} ${w.path}`);
+          }
+          return this.withinQuota(writeSet(overlay, missing), sizes, before);
+        })();
+      }
+      return this.withinQuota(writeSet(overlay, missing), sizes, before);
+    });
   }
 
   /**
    * Creates a device's account and its document, only while the code is free.
    * Repeating a registration that already landed, with the same secret, succeeds.
    */
-  register(code: string, secretHash: string, data: WireData): void {
+  async register(code: string, secretHash: string, data: WireData): Promise<void> {
     const path = checkDocPath(`${this.accountCollection}/${code}`);
-    const account = this.storage.getAccount(code);
-    if (account) {
-      if (sameText(account.secretHash, secretHash)) return;
-      throw new FirestoreError('already-exists', 'This code is taken');
+    return this.write([path], async ([doc]) => {
+      const account = await this.storage.getAccount(code);
+      if (account) {
+        if (sameText(account.secretHash, secretHash)) return null;
+        throw new FirestoreError('already-exists', 'This code is taken');
+      }
+      if (doc) throw new FirestoreError('already-exists', 'This code is taken');
+      checkedDocSize(path, data);
+      if (this.policy && !(await this.policy.write(code, { kind: 'set', path, before: undefined, after: data }, this.plainReader))) {
+        throw denied(`create ${path}`);
+      }
+      return { changes: [{ path, data }], account: { code, secretHash } };
+    });
+  }
+
+  /** A commit through the storage; without a feed of its own, this process announces it (in turn with the others). */
+  private async write(paths: readonly string[], decide: DecideWrite): Promise<void> {
+    if (this.watched) {
+      await this.storage.write(paths, decide);
+      return;
     }
-    if (this.storage.getDoc(path)) throw new FirestoreError('already-exists', 'This code is taken');
-    checkedDocSize(path, data);
-    if (this.policy && !this.policy.write(code, { kind: 'set', path, before: undefined, after: data }, this.plainReader)) {
-      throw denied(`create ${path}`);
+    if (this.busy) await new Promise<void>((resolve) => this.waiting.push(resolve));
+    else this.busy = true;
+    try {
+      const stored = await this.storage.write(paths, decide);
+      if (stored) await this.announce(stored.set.changes, stored.version);
+    } finally {
+      this.next();
     }
-    const changes: StoredChange[] = [{ path, data }];
-    this.storage.commit(++this.version, changes, { code, secretHash });
-    this.notify(changes);
   }
 
   /** Whether the secret's hash is the one bound to the code. */
-  verify(code: string, secretHash: string): boolean {
-    const account = this.storage.getAccount(code);
+  async verify(code: string, secretHash: string): Promise<boolean> {
+    const account = await this.storage.getAccount(code);
     return account !== undefined && sameText(account.secretHash, secretHash);
   }
 
-  listen(caller: Caller, target: ListenTarget, known: ReadonlyMap<string, number> | undefined, sink: ListenSink): ListenHandle {
+  async listen(caller: Caller, target: ListenTarget, known: ReadonlyMap<string, number> | undefined, sink: ListenSink): Promise<ListenHandle> {
     if ('doc' in target) checkDocPath(target.doc);
     else checkCollectionPath(target.query.path);
-    const l: Listener = { caller, target, sink, level: 0, deps: new Set(), sent: new Map(), done: false };
-    const deps = new Set<string>();
-    const d = this.decide(l, deps);
-    if (!d.allow) throw denied(`listen ${'doc' in target ? target.doc : target.query.path}`);
-    l.level = d.level;
-    const entries = this.targetEntries(target, d);
-    const upserts = entries.map((e) => {
-      l.sent.set(e.view.id, e.sig);
-      const held = !d.project && known?.get(e.view.id) === e.view.version;
-      return held ? { id: e.view.id, version: e.view.version } : e.view;
+    return this.turn(async () => {
+      const l: Listener = { caller, target, sink, level: 0, deps: new Set(), sent: new Map(), done: false };
+      const deps = new Set<string>();
+      const d = await this.decide(l, deps, null);
+      if (!d.allow) throw denied(`listen ${'doc' in target ? target.doc : target.query.path}`);
+      l.level = d.level;
+      const entries = await this.targetEntries(target, d, null);
+      const upserts = entries.map((e) => {
+        l.sent.set(e.view.id, e.sig);
+        const held = !d.project && known?.get(e.view.id) === e.view.version;
+        return held ? { id: e.view.id, version: e.view.version } : e.view;
+      });
+      this.index(l);
+      this.setDeps(l, deps);
+      return {
+        initial: { reset: true, upserts, removes: [] },
+        cancel: () => this.drop(l),
+      };
     });
-    this.index(l);
-    this.setDeps(l, deps);
-    return {
-      initial: { reset: true, upserts, removes: [] },
-      cancel: () => this.drop(l),
-    };
   }
 
-  private reader(deps: Set<string> | null): RuleReader {
+  /** Runs fn once every earlier turn has ended (at once when none runs). */
+  private async turn<T>(fn: () => Promise<T>): Promise<T> {
+    if (this.busy) await new Promise<void>((resolve) => this.waiting.push(resolve));
+    else this.busy = true;
+    try {
+      return await fn();
+    } finally {
+      this.next();
+    }
+  }
+
+  /** The running turn ended: the next one waiting goes. */
+  private next(): void {
+    const waiter = this.waiting.shift();
+    if (waiter) waiter();
+    else this.busy = false;
+  }
+
+  private reader(deps: Set<string> | null, fresh: Fresh): RuleReader {
     const count = (path: string) => this.storage.countCollection(path);
     return {
-      get: (path) => {
+      get: async (path) => {
         deps?.add(path);
-        return this.readDoc(path)?.data;
+        return (await this.readDoc(path, fresh))?.data;
       },
       count,
       countAfter: count,
@@ -213,17 +272,17 @@ export class DocumentDatabase {
   }
 
   /** The rules' reader for a commit: counts also as the commit will leave them. */
-  private commitReader(overlay: ReadonlyMap<string, WireData | undefined>): RuleReader {
+  private commitReader(overlay: ReadonlyMap<string, WireData | undefined>, before: ReadonlyMap<string, StoredDoc | undefined>): RuleReader {
     const after = new Map<string, number>();
     return {
       ...this.plainReader,
-      countAfter: (collection) => {
+      countAfter: async (collection) => {
         let n = after.get(collection);
         if (n !== undefined) return n;
-        n = this.storage.countCollection(collection);
+        n = await this.storage.countCollection(collection);
         for (const [path, data] of overlay) {
           if (parentPath(path) !== collection) continue;
-          const stored = this.storage.getDoc(path) !== undefined;
+          const stored = before.get(path) !== undefined;
           if (data !== undefined && !stored) n++;
           else if (data === undefined && stored) n--;
         }
@@ -233,48 +292,51 @@ export class DocumentDatabase {
     };
   }
 
-  /** Refuses a commit that grows what one top-level id keeps past the limit; shrinking always passes. */
-  private checkStoredBytes(sizes: ReadonlyMap<string, number>): void {
-    if (this.maxStoredBytes === Infinity) return;
+  /** The commit, unless it grows what one top-level id keeps past the limit; shrinking always passes. */
+  private withinQuota(set: WriteSet, sizes: ReadonlyMap<string, number>, before: ReadonlyMap<string, StoredDoc | undefined>): WriteSet | Promise<WriteSet> {
+    if (this.maxStoredBytes === Infinity) return set;
     const growth = new Map<string, number>();
     for (const [path, size] of sizes) {
-      const stored = this.storage.getDoc(path);
+      const stored = before.get(path);
       const delta = size - (stored ? checkedDocSize(path, stored.data) : 0);
       const root = rootIdOf(path);
       growth.set(root, (growth.get(root) ?? 0) + delta);
     }
-    for (const [root, delta] of growth) {
-      if (delta > 0 && this.storage.storedBytes(root) + delta > this.maxStoredBytes) {
-        throw new FirestoreError('resource-exhausted', `Storage quota of ${this.maxStoredBytes} bytes per account reached`);
+    return (async () => {
+      for (const [root, delta] of growth) {
+        if (delta > 0 && (await this.storage.storedBytes(root)) + delta > this.maxStoredBytes) {
+          throw new FirestoreError('resource-exhausted', `Storage quota of ${this.maxStoredBytes} bytes per account reached`);
+        }
       }
-    }
+      return set;
+    })();
   }
 
-  private decideDoc(caller: Caller, path: string, data: WireData | undefined, deps: Set<string> | null): ReadDecision {
+  private decideDoc(caller: Caller, path: string, data: WireData | undefined, deps: Set<string> | null, fresh: Fresh) {
     if (!this.policy || caller === TRUSTED) return FULL;
-    return this.policy.readDoc(caller, path, data, deps ? this.reader(deps) : this.plainReader);
+    return this.policy.readDoc(caller, path, data, deps || fresh ? this.reader(deps, fresh) : this.plainReader);
   }
 
-  private decideQuery(caller: Caller, spec: QuerySpec, deps: Set<string> | null): ReadDecision {
+  private decideQuery(caller: Caller, spec: QuerySpec, deps: Set<string> | null, fresh: Fresh) {
     if (!this.policy || caller === TRUSTED) return FULL;
-    return this.policy.readQuery(caller, spec, deps ? this.reader(deps) : this.plainReader);
+    return this.policy.readQuery(caller, spec, deps || fresh ? this.reader(deps, fresh) : this.plainReader);
   }
 
-  private decide(l: Listener, deps: Set<string>): ReadDecision {
-    if ('doc' in l.target) return this.decideDoc(l.caller, l.target.doc, this.readDoc(l.target.doc)?.data, deps);
-    return this.decideQuery(l.caller, l.target.query, deps);
+  private async decide(l: Listener, deps: Set<string>, fresh: Fresh): Promise<ReadDecision> {
+    if ('doc' in l.target) return this.decideDoc(l.caller, l.target.doc, (await this.readDoc(l.target.doc, fresh))?.data, deps, fresh);
+    return this.decideQuery(l.caller, l.target.query, deps, fresh);
   }
 
-  private targetEntries(target: ListenTarget, d: ReadDecision & { allow: true }): Entry[] {
+  private async targetEntries(target: ListenTarget, d: ReadDecision & { allow: true }, fresh: Fresh): Promise<Entry[]> {
     if ('doc' in target) {
-      const doc = this.readDoc(target.doc);
+      const doc = await this.readDoc(target.doc, fresh);
       return doc ? [this.entry(doc.id, doc.version, doc.data, d)] : [];
     }
     return this.entries(target.query, d);
   }
 
-  private entries(spec: QuerySpec, d: ReadDecision & { allow: true }): Entry[] {
-    return runQuery(spec, this.storage.listCollection(spec.path)).map((doc) => this.entry(doc.id, doc.version, doc.data, d));
+  private async entries(spec: QuerySpec, d: ReadDecision & { allow: true }): Promise<Entry[]> {
+    return runQuery(spec, await this.storage.listCollection(spec.path)).map((doc) => this.entry(doc.id, doc.version, doc.data, d));
   }
 
   private entry(id: string, version: number, data: WireData, d: ReadDecision & { allow: true }): Entry {
@@ -285,42 +347,87 @@ export class DocumentDatabase {
     return { view: { id, version, data: shown }, sig: `p${hashText(JSON.stringify(shown))}` };
   }
 
-  private readDoc(path: string): StoredDoc | undefined {
-    const fresh = this.fresh;
-    return fresh?.has(path) ? fresh.get(path) : this.storage.getDoc(path);
+  private readDoc(path: string, fresh: Fresh): Promise<StoredDoc | undefined> | StoredDoc | undefined {
+    if (!fresh) return this.storage.getDoc(path);
+    if (fresh.has(path)) return fresh.get(path);
+    const read = this.storage.getDoc(path);
+    fresh.set(path, read);
+    return read;
   }
 
-  private notify(changes: readonly StoredChange[]): void {
+  private affected(paths: Iterable<string>): Set<Listener> {
     const affected = new Set<Listener>();
     const add = (set: Set<Listener> | undefined) => set?.forEach((l) => affected.add(l));
-    for (const c of changes) {
-      add(this.byDoc.get(c.path));
-      add(this.byCollection.get(parentPath(c.path)));
-      add(this.byDep.get(c.path));
+    for (const p of paths) {
+      add(this.byDoc.get(p));
+      add(this.byCollection.get(parentPath(p)));
+      add(this.byDep.get(p));
     }
-    if (affected.size === 0) return;
-    const version = this.version;
-    const outer = this.fresh;
-    this.fresh = new Map(
-      changes.map((c) => [c.path, c.data === null ? undefined : { path: c.path, id: lastSegment(c.path), version, data: c.data }]),
-    );
-    try {
-      for (const l of affected) if (!l.done) this.refresh(l);
-    } finally {
-      this.fresh = outer;
-    }
+    return affected;
   }
 
-  private refresh(l: Listener): void {
+  private announce(changes: readonly StoredChange[], version: number): Promise<void> | undefined {
+    const affected = this.affected(changes.map((c) => c.path));
+    if (affected.size === 0) return undefined;
+    return this.refreshAffected(affected, changes, version);
+  }
+
+  private async refreshAffected(affected: Set<Listener>, changes: readonly StoredChange[], version: number): Promise<void> {
+    const fresh: Fresh = new Map(
+      changes.map((c) => [c.path, c.data === null ? undefined : { path: c.path, id: lastSegment(c.path), version, data: c.data }]),
+    );
+    for (const l of affected) if (!l.done) await this.refresh(l, fresh);
+  }
+
+  /** Paths the feed brought that no turn has announced yet (null: read everything afresh). */
+  private unheard: Set<string> | null = new Set();
+  private hearing = false;
+
+  /** The feed's news; news that comes while one turn waits or runs goes out with the next, together. */
+  private heard(paths: readonly string[] | null): void {
+    if (paths === null) this.unheard = null;
+    else if (this.unheard) for (const p of paths) this.unheard.add(p);
+    if (this.hearing) return;
+    this.hearing = true;
+    this.turn(async () => {
+      this.hearing = false;
+      const news = this.unheard;
+      this.unheard = new Set();
+      await (news ? this.announceRead([...news]) : this.refreshAll());
+    }).catch(this.onSinkError);
+  }
+
+  /**
+   * Changes from the storage's own feed (any process's commits): what they
+   * wrote is read back as it stands now, so a listener never goes back to an
+   * older state, and all its listeners are refreshed side by side.
+   */
+  private async announceRead(paths: readonly string[]): Promise<void> {
+    const fresh: Fresh = new Map();
+    await Promise.all([...this.affected(paths)].map((l) => this.refresh(l, fresh)));
+  }
+
+  /** The feed may have missed changes: every listener reads afresh and hears what differs. */
+  private async refreshAll(): Promise<void> {
+    const all = new Set<Listener>();
+    for (const map of [this.byDoc, this.byCollection]) for (const set of map.values()) set.forEach((l) => all.add(l));
+    const fresh: Fresh = new Map();
+    await Promise.all([...all].map((l) => this.refresh(l, fresh)));
+  }
+
+  private async refresh(l: Listener, fresh: Fresh): Promise<void> {
+    if (l.done) return;
     const deps = new Set<string>();
-    const d = this.decide(l, deps);
+    const d = await this.decide(l, deps, fresh);
+    if (l.done) return;
     if (!d.allow || d.level < l.level) {
       this.drop(l);
       this.deliver(() => l.sink.end(denied('the read is no longer allowed')));
       return;
     }
     this.setDeps(l, deps);
-    const entries = this.targetEntries(l.target, d);
+    const entries = await this.targetEntries(l.target, d, fresh);
+    if (l.done) return;
     const upserts: ViewDoc[] = [];
     const next = new Map<string, string>();
     for (const e of entries) {
@@ -360,6 +467,13 @@ export class DocumentDatabase {
     else removeFrom(this.byCollection, l.target.query.path, l);
     for (const p of l.deps) removeFrom(this.byDep, p, l);
   }
+}
+
+function writeSet(overlay: ReadonlyMap<string, WireData | undefined>, missing: string | null): WriteSet {
+  if (missing !== null) throw new FirestoreError('not-found', `No document to update: ${missing}`);
+  const changes: StoredChange[] = [];
+  for (const [path, data] of overlay) changes.push({ path, data: data ?? null });
+  return { changes };
 }
 
 function addTo<K, V>(map: Map<K, Set<V>>, key: K, value: V): void {

@@ -3,11 +3,11 @@ import type { WireData } from './values';
 
 /** Reads the rules make; the database records them to re-check listeners when they change. */
 export interface RuleReader {
-  get(path: string): WireData | undefined;
+  get(path: string): Promise<WireData | undefined>;
   /** How many documents a collection holds. */
-  count(collectionPath: string): number;
+  count(collectionPath: string): Promise<number>;
   /** How many it will hold once the commit being judged lands (the same as count outside a commit). */
-  countAfter(collectionPath: string): number;
+  countAfter(collectionPath: string): Promise<number>;
 }
 
 /**
@@ -33,8 +33,8 @@ export interface RuleWrite {
  * (a quota: resource-exhausted).
  */
 export interface AccessPolicy {
-  readDoc(caller: string | null, path: string, data: WireData | undefined, reader: RuleReader): ReadDecision;
-  readQuery(caller: string | null, spec: QuerySpec, reader: RuleReader): ReadDecision;
+  readDoc(caller: string | null, path: string, data: WireData | undefined, reader: RuleReader): ReadDecision | Promise<ReadDecision>;
+  readQuery(caller: string | null, spec: QuerySpec, reader: RuleReader): ReadDecision | Promise<ReadDecision>;
   /** Checked against the state before the commit, so a batch is judged as a whole. */
-  write(caller: string | null, write: RuleWrite, reader: RuleReader): boolean;
+  write(caller: string | null, write: RuleWrite, reader: RuleReader): boolean | Promise<boolean>;
 }

@@ -4,7 +4,7 @@ import type { WireData } from './values';
 export interface StoredDoc {
   readonly path: string;
   readonly id: string;
-  /** The commit that last wrote the document; grows with every commit. */
+  /** The commit that last wrote the document; grows with every commit that writes it. */
   readonly version: number;
   readonly data: WireData;
 }
@@ -36,28 +36,56 @@ export interface DeviceAccount {
   readonly secretHash: string;
 }
 
+/** What one commit stores: documents, and the account a registration creates. */
+export interface WriteSet {
+  readonly changes: readonly StoredChange[];
+  readonly account?: DeviceAccount;
+}
+
+/** A commit that landed, with its version. */
+export interface StoredWrite {
+  readonly version: number;
+  readonly set: WriteSet;
+}
+
+/** Turns a commit's documents as they are into what it stores; null stores nothing, a throw aborts it. */
+export type DecideWrite = (before: ReadonlyArray<StoredDoc | undefined>) => WriteSet | null | Promise<WriteSet | null>;
+
 /**
- * Where documents and device accounts live. Calls are synchronous; a commit
- * lands whole or not at all.
+ * Where documents and device accounts live. Calls are asynchronous so a
+ * networked database can sit behind it; a commit lands whole or not at all.
+ * Inside transaction() every read sees that transaction's own commits.
  */
 export interface DocumentStorage {
-  getDoc(path: string): StoredDoc | undefined;
+  getDoc(path: string): Promise<StoredDoc | undefined>;
+  /**
+   * One commit: reads the documents at `paths` (in that order), lets `decide`
+   * say what to store, and stores it whole, with no other writer changing
+   * those paths in between. Resolves to what landed (null: nothing).
+   * A storage without watch() has this process as its only writer, and the
+   * database runs its writes one at a time.
+   */
+  write(paths: readonly string[], decide: DecideWrite): Promise<StoredWrite | null>;
   /** The documents directly inside a collection. */
-  listCollection(collectionPath: string): StoredDoc[];
-  countCollection(collectionPath: string): number;
+  listCollection(collectionPath: string): Promise<StoredDoc[]>;
+  countCollection(collectionPath: string): Promise<number>;
   /**
    * The size (as `storedSize` measures it) of all documents under one
    * top-level id, in every top-level collection; kept up to date by every
    * commit, so reading it costs no scan.
    */
-  storedBytes(rootId: string): number;
-  commit(version: number, changes: readonly StoredChange[], account?: DeviceAccount): void;
-  getAccount(code: string): DeviceAccount | undefined;
-  /** Runs fn so that every commit inside it lands together (one durable write). */
-  transaction<T>(fn: () => T): T;
-  /** The version of the last commit (0 for a new store). */
-  lastVersion(): number;
-  close(): void;
+  storedBytes(rootId: string): Promise<number>;
+  getAccount(code: string): Promise<DeviceAccount | undefined>;
+  /** Runs fn so that every commit inside it lands together (one durable write); inside another transaction, fn joins it. */
+  transaction<T>(fn: () => Promise<T>): Promise<T>;
+  /**
+   * Where commits of other processes come from: the storage calls back with
+   * the changed paths in commit order once they are durable, and with null
+   * when it may have missed some (its listeners must then read afresh).
+   * Absent: every commit goes through this process.
+   */
+  watch?(onChanges: (paths: readonly string[] | null) => void): void;
+  close(): Promise<void>;
 }
 
 /** Storage in plain maps, for tests and the in-memory database. */
@@ -69,23 +97,29 @@ export class MemoryStorage implements DocumentStorage {
   private readonly usage = new Map<string, number>();
   private version = 0;
 
-  getDoc(path: string): StoredDoc | undefined {
+  async getDoc(path: string): Promise<StoredDoc | undefined> {
     return this.docs.get(path);
   }
 
-  listCollection(collectionPath: string): StoredDoc[] {
+  async write(paths: readonly string[], decide: DecideWrite): Promise<StoredWrite | null> {
+    const set = await decide(paths.map((p) => this.docs.get(p)));
+    return set && { version: this.store(set.changes, set.account), set };
+  }
+
+  async listCollection(collectionPath: string): Promise<StoredDoc[]> {
     return [...(this.collections.get(collectionPath)?.values() ?? [])];
   }
 
-  countCollection(collectionPath: string): number {
+  async countCollection(collectionPath: string): Promise<number> {
     return this.collections.get(collectionPath)?.size ?? 0;
   }
 
-  storedBytes(rootId: string): number {
+  async storedBytes(rootId: string): Promise<number> {
     return this.usage.get(rootId) ?? 0;
   }
 
-  commit(version: number, changes: readonly StoredChange[], account?: DeviceAccount): void {
+  private store(changes: readonly StoredChange[], account?: DeviceAccount): number {
+    const version = ++this.version;
     for (const c of changes) {
       const size = c.data === null ? 0 : storedSize(c.data);
       const root = rootIdOf(c.path);
@@ -109,20 +143,16 @@ export class MemoryStorage implements DocumentStorage {
       coll.set(c.path, doc);
     }
     if (account) this.accounts.set(account.code, account);
-    this.version = version;
+    return version;
   }
 
-  getAccount(code: string): DeviceAccount | undefined {
+  async getAccount(code: string): Promise<DeviceAccount | undefined> {
     return this.accounts.get(code);
   }
 
-  transaction<T>(fn: () => T): T {
+  transaction<T>(fn: () => Promise<T>): Promise<T> {
     return fn();
   }
 
-  lastVersion(): number {
-    return this.version;
-  }
-
-  close(): void {}
+  async close(): Promise<void> {}
 }
