@@ -6,20 +6,11 @@ import { Recorder } from '@platform/cloud/firestore/testing/contract';
 import { FirestoreError, type DocumentData, type DocumentSnapshot, type Firestore } from '@platform/cloud/firestore/types';
 import { userDoc } from '../testing/test_server';
 import { corvaneRules } from './rules';
+import { codeOf } from './outcome';
 
 interface Phone {
   db: MemoryFirestore;
   code: string;
-}
-
-async function codeOf(p: Promise<unknown>): Promise<string> {
-  try {
-    await p;
-    return 'ok';
-  } catch (e) {
-    if (e instanceof FirestoreError) return e.code;
-    throw e;
-  }
 }
 
 /** The entry a device writes to ask `to` for friendship, naming itself. */

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { randomCode, randomSecret } from '@platform/cloud/firestore/codes';
 import { MemoryCloud, type MemoryFirestore } from '@platform/cloud/firestore/memory';
-import { FirestoreError, type DocumentData, type Firestore } from '@platform/cloud/firestore/types';
+import type { DocumentData, Firestore } from '@platform/cloud/firestore/types';
 import { StoreFriend } from '@src/data/model/store_friend';
 import { StoreHistory } from '@src/data/model/store_history';
 import { StoreTracker } from '@src/data/model/store_tracker';
@@ -15,21 +15,12 @@ import { LocalDateTime } from '@src/shared/utils/date_text';
 import { avatarUrlOf } from '../http/avatar_objects';
 import { DEFAULT_LIMITS } from '../config';
 import { corvaneRulesWith } from './rules';
+import { codeOf } from './outcome';
 
 interface Phone {
   db: MemoryFirestore;
   code: string;
   user: StoreUser;
-}
-
-async function codeOf(p: Promise<unknown>): Promise<string> {
-  try {
-    await p;
-    return 'ok';
-  } catch (e) {
-    if (e instanceof FirestoreError) return e.code;
-    throw e;
-  }
 }
 
 const avatarOf = (code: string) => avatarUrlOf(`${code}_${'Ab3'.repeat(5)}x.jpg`);
