@@ -84,12 +84,19 @@ class Bystander {
 function tally(c: RawClient): Map<string, number> {
   const counts = new Map<string, number>();
   c.socket.on('message', (data) => {
-    const m = JSON.parse(String(data)) as { re?: unknown; ok?: true; error?: { code: string } };
-    if (!('re' in m)) return;
-    const key = m.ok ? 'ok' : (m.error?.code ?? '?');
-    counts.set(key, (counts.get(key) ?? 0) + 1);
+    const m = JSON.parse(String(data)) as Record<string, unknown>;
+    if ('re' in m) count(counts, outcomeOf(m));
   });
   return counts;
+}
+
+/** 'ok', or the error code of a reply. */
+function outcomeOf(reply: Record<string, unknown>): string {
+  return reply.ok ? 'ok' : ((reply.error as { code?: string } | undefined)?.code ?? '?');
+}
+
+function count<K>(counts: Map<K, number>, key: K): void {
+  counts.set(key, (counts.get(key) ?? 0) + 1);
 }
 
 const total = (counts: Map<string, number>) => [...counts.values()].reduce((a, b) => a + b, 0);
@@ -216,8 +223,7 @@ const attacks: Array<[string, Attack]> = [
         secrets.push(a.code, a.secret);
         const data = { name: 'A', phone: null, code: a.code, timestamp: '2024-05-01T10:00:00.000', allow: true, ref: { '@ref': `users/${a.code}` }, ...hostile[i % 3] };
         const reply = await a.c.call({ id: 1, op: 'commit', writes: [{ kind: 'set', path: `${list}/${a.code}`, data }] });
-        const key = reply.ok ? 'ok' : ((reply.error as { code: string }).code ?? '?');
-        counts.set(key, (counts.get(key) ?? 0) + 1);
+        count(counts, outcomeOf(reply));
         a.c.close();
       }
       const read = await owner.c.call({ id: 2, op: 'query', query: { path: list, where: [], orderBy: [] } });
@@ -274,7 +280,7 @@ const attacks: Array<[string, Attack]> = [
           body: picture,
         });
         await res.arrayBuffer();
-        statuses.set(res.status, (statuses.get(res.status) ?? 0) + 1);
+        count(statuses, res.status);
       }
       return [...statuses].map(([k, n]) => `${n} HTTP ${k}`).join(', ');
     },
@@ -298,8 +304,7 @@ const attacks: Array<[string, Attack]> = [
       for (const [i, secret] of patterned.entries()) {
         const code = randomCode();
         const reply = await fresh.call({ id: 1 + i, op: 'register', code, secret, data: userDoc(code) });
-        const key = reply.ok ? 'ok' : ((reply.error as { code: string }).code ?? '?');
-        refused.set(key, (refused.get(key) ?? 0) + 1);
+        count(refused, outcomeOf(reply));
       }
       c.close();
       fresh.close();

@@ -92,15 +92,11 @@ describe('the alert history in the browser', () => {
     await alertAbout(owner, bob, AlertType.leave, 'Park');
     await expect.poll(() => rows(page).allTextContents(), { timeout: 10000 }).toEqual([expect.stringContaining('Bob leave Park'), expect.stringContaining('Bob enter Park')]);
 
+    const allFour = ['Bob leave Park', 'Ann leave Home', 'Bob enter Park', 'Ann enter Home'].map((t) => expect.stringContaining(t));
     // Reopened, the newest alert is there with all the others.
     await page.goBack();
     await openHistory(page);
-    await expect.poll(() => rows(page).allTextContents(), { timeout: 10000 }).toEqual([
-      expect.stringContaining('Bob leave Park'),
-      expect.stringContaining('Ann leave Home'),
-      expect.stringContaining('Bob enter Park'),
-      expect.stringContaining('Ann enter Home'),
-    ]);
+    await expect.poll(() => rows(page).allTextContents(), { timeout: 10000 }).toEqual(allFour);
 
     // Bob is removed from the friend list; his alerts still read with his name.
     await openAddress(page, '/main-route', 'MainRoute');
@@ -112,11 +108,6 @@ describe('the alert history in the browser', () => {
     await page.getByRole('button', { name: 'Delete' }).click();
     await bobRow.waitFor({ state: 'detached' });
     await openHistory(page);
-    await expect.poll(() => rows(page).allTextContents(), { timeout: 10000 }).toEqual([
-      expect.stringContaining('Bob leave Park'),
-      expect.stringContaining('Ann leave Home'),
-      expect.stringContaining('Bob enter Park'),
-      expect.stringContaining('Ann enter Home'),
-    ]);
+    await expect.poll(() => rows(page).allTextContents(), { timeout: 10000 }).toEqual(allFour);
   });
 });

@@ -7,6 +7,7 @@ import Fastify from 'fastify';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { decodeFully } from '@platform/logging/scrub';
 import { failingCommits } from '../testing/failing_commits';
+import { seeded } from '../testing/random_frames';
 import { newDevice, startTestServer } from '../testing/test_server';
 import { SERVER_LOG_FILE, serverLogOptions, type ConsoleLog } from './server_log';
 
@@ -151,15 +152,3 @@ describe('the console', () => {
     expect(file.map((l) => l.level)).toEqual([20, 30, 50]);
   });
 });
-
-/** A small seeded generator, so a failure can be replayed. */
-function seeded(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
