@@ -15,7 +15,7 @@ import { MAX_MESSAGE_BYTES, Session, type SessionLimits } from './protocol/sessi
 import { Checkpointer } from './storage/checkpointer';
 import { SqliteStorage } from './storage/sqlite_storage';
 import { SendBudget } from './protocol/send_budget';
-import { InOrder, type RequestRunner } from './protocol/in_order';
+import { InOrder, type RequestOrder, type RequestRunner } from './protocol/in_order';
 import { TurnBatcher, type TurnJob } from './protocol/turn_batcher';
 import { PgStorage } from './storage/pg_storage';
 import { FolderFileStore } from './storage/file_store';
@@ -293,9 +293,9 @@ class Incoming implements TurnJob {
     private readonly bytes: number,
   ) {}
 
-  async run(): Promise<void> {
+  async run(order?: RequestOrder): Promise<void> {
     this.inbound.handled(this.bytes);
-    this.again = await this.inbound.session.receive(this.text, this.bytes);
+    this.again = await this.inbound.session.receive(this.text, this.bytes, order);
   }
 
   async failed(): Promise<void> {

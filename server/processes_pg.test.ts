@@ -36,8 +36,11 @@ describe('server processes sharing one PostgreSQL database', () => {
     const all = new Recorder<QuerySnapshot>(here.db.collection(zones).snapshots());
     await one.next(1);
     await all.next(1);
-    // Writes in flight together, from the other process.
-    await Promise.all(Array.from({ length: 30 }, (_, i) => there.doc(`${zones}/z`).set({ n: i + 1 })));
+    // Writes in flight together, from the other process, and a read sent behind them.
+    const sets = Array.from({ length: 30 }, (_, i) => there.doc(`${zones}/z`).set({ n: i + 1 }));
+    const read = there.doc(`${zones}/z`).get();
+    await Promise.all(sets);
+    expect((await read).get('n')).toBe(30);
     await there.doc(`${zones}/y`).set({ n: 0 });
     await there.doc(`${zones}/z`).delete();
     await expect.poll(() => all.values.at(-1)?.docs.map((d) => d.id), { timeout: 5000 }).toEqual(['y']);

@@ -10,19 +10,36 @@ export interface RequestRunner {
   whenTurnEnds(fn: (committed: boolean) => void | Promise<void>): void;
 }
 
+/** Where a request stands among its connection's requests on a shared database. */
+export interface RequestOrder {
+  /** Settles once every earlier request of the connection is done. */
+  readonly earlier: Promise<void>;
+  /** This request is a commit that has taken its place in the storage's commit order: the next may start. */
+  inLine(): void;
+}
+
 /**
- * One connection's requests one after the other, each committing on its own.
- * A reply leaves when its request is done (its commit durable); listener
- * events come from the database's feed, after the commit.
+ * One connection's requests in order, each committing on its own. A commit
+ * lets the next request start as soon as it has its place in the storage's
+ * commit order, so a device's stream of updates is not one round trip to the
+ * database each; any other request waits for everything before it (a read
+ * sees the writes sent before it). A reply leaves when its request is done
+ * (its commit durable); listener events come from the database's feed.
  */
 export class InOrder implements RequestRunner {
-  private tail: Promise<void> = Promise.resolve();
+  private done: Promise<void> = Promise.resolve();
+  private ready: Promise<void> = Promise.resolve();
 
   constructor(private readonly onFailure: (error: unknown) => void) {}
 
   enqueue(_source: object, job: TurnJob): void {
+    const earlier = this.done;
+    let inLine!: () => void;
+    const lined = new Promise<void>((resolve) => (inLine = resolve));
     // A failed commit is answered by the request itself: there is no shared turn to answer again.
-    this.tail = this.tail.then(() => job.run()).catch(this.onFailure);
+    const finished = this.ready.then(() => job.run({ earlier, inLine })).catch(this.onFailure);
+    this.done = Promise.all([earlier, finished]).then(() => {});
+    this.ready = Promise.race([lined, finished]);
   }
 
   send(deliver: () => void): void {

@@ -5,6 +5,7 @@ import { CLIENT_OPS, type ClientRequest, type ServerMessage } from '@platform/cl
 import { docBytes, Message, type WireParts } from './encode';
 import { issueText, kindOf } from './describe';
 import { clientRequest } from './messages';
+import type { RequestOrder } from './in_order';
 
 export const MAX_MESSAGE_BYTES = 1024 * 1024;
 const MAX_LISTENERS = 1000;
@@ -75,7 +76,7 @@ export class Session {
    * answers it again should the turn's transaction fail after it: reads run
    * again on what is stored, writes get `unavailable`.
    */
-  async receive(raw: string, bytes: number = raw.length): Promise<() => Promise<void>> {
+  async receive(raw: string, bytes: number = raw.length, order?: RequestOrder): Promise<() => Promise<void>> {
     if (this.closed) return nothing;
     let parsed: Parsed;
     try {
@@ -91,9 +92,13 @@ export class Session {
       return async () => this.fail(re, error);
     }
     const req = parsed.req;
+    if (order && req.op !== 'commit') await order.earlier;
     const before = this.caller;
     const open = this.listens.has(req.id);
-    await this.answer(req);
+    const answered = this.answer(req);
+    // The commit is in the storage's commit order by now: the connection's next request may start.
+    if (req.op === 'commit') order?.inLine();
+    await answered;
     const opened = req.op === 'listen' && !open && this.listens.has(req.id);
     return async () => {
       if (this.closed) return;

@@ -1,8 +1,9 @@
-import type { RequestRunner } from './in_order';
+import type { RequestOrder, RequestRunner } from './in_order';
 
 /** One message's handling, run inside a turn's transaction. */
 export interface TurnJob {
-  run(): Promise<void>;
+  /** `order`: where it stands among its connection's requests, when they are not run in turns. */
+  run(order?: RequestOrder): Promise<void>;
   /** The turn's transaction failed after run: nothing it sent went out, and its writes are gone. */
   failed(): Promise<void>;
 }

@@ -4,7 +4,8 @@ const RETRY_MS = [100, 250, 500, 1000, 2000, 5000];
 
 /**
  * The changed paths of every process's commits, from one LISTEN connection,
- * in commit order and only after each commit. When the connection is lost it
+ * only after each commit (not always in commit order across processes: the
+ * listeners read the documents as they stand). When the connection is lost it
  * reconnects; having possibly missed some, it then reports null once.
  */
 export class ChangeFeed {

@@ -60,14 +60,23 @@ describe('PostgreSQL storage shared by several processes', () => {
     expect(rows.map((r) => r.by).sort()).toEqual([...a.map((x) => (x === 'ok' ? 'a' : 'b'))].sort());
   }, 60_000);
 
-  it('commits arriving together share transactions, yet each decides on what the ones before it wrote; a refused one leaves only itself out', async () => {
+  it('commits arriving together share transactions, yet each decides and reads on what the ones before it wrote; a refused one leaves only itself out', async () => {
     const s = await PgStorage.open(await pgServer.cluster.database());
     const bump = (i: number) =>
       s.write(['race/n', `race/mark${i}`], async ([before]): Promise<WriteSet> => {
         if (i === 13) throw new Error('refused');
         return { changes: [{ path: 'race/n', data: { n: Number(before?.data.n ?? 0) + 1 } }, { path: `race/mark${i}`, data: { i } }] };
       });
-    const results = await Promise.allSettled(Array.from({ length: 60 }, (_, i) => bump(i)));
+    // What the rules read of another document, as a commit will find it.
+    const seen: unknown[] = [];
+    const look = (i: number) =>
+      s.write([`look/${i}`], async (_, read): Promise<WriteSet> => {
+        seen.push((await read?.('race/n'))?.data.n);
+        return { changes: [{ path: `look/${i}`, data: { i } }] };
+      });
+    const bumps = Promise.allSettled(Array.from({ length: 60 }, (_, i) => bump(i)));
+    const [results, looks] = await Promise.all([bumps, Promise.all([look(0), look(1)])]);
+    expect(seen).toEqual([59, 59]);
     expect(results.filter((r) => r.status === 'rejected').map((r) => String((r as PromiseRejectedResult).reason))).toEqual(['Error: refused']);
     expect((await s.getDoc('race/n'))?.data.n).toBe(59);
     expect(await s.countCollection('race')).toBe(60);
@@ -75,6 +84,8 @@ describe('PostgreSQL storage shared by several processes', () => {
     // Fewer transactions than commits: some went together.
     const versions = new Set(results.flatMap((r) => (r.status === 'fulfilled' && r.value ? [r.value.version] : [])));
     expect(versions.size).toBeLessThan(59);
+    // The two looks went with the last bumps, uncommitted when they read.
+    expect(looks.every((l) => versions.has(l!.version))).toBe(true);
     await s.close();
   });
 

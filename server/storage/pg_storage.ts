@@ -4,19 +4,17 @@ import type { DecideWrite, DeviceAccount, DocumentStorage, StoredDoc, StoredWrit
 import type { WireData } from '@platform/cloud/firestore/engine/values';
 import { lastSegment, parentPath } from '@platform/cloud/firestore/path';
 import type { FileStore } from './file_store';
+import { ChangeAnnouncer } from './pg_announce';
 import { ChangeFeed } from './pg_feed';
 import { migrate } from './pg_schema';
 
 export const CHANGES_CHANNEL = 'corvane_docs';
-// NOTIFY takes at most 8000 bytes; a commit's paths are sent in parts below that.
-const NOTIFY_BYTES = 7000;
 
 /**
- * Commit groups one process runs at once, and the most commits in one.
- * PostgreSQL lets notifying transactions commit only one after the other,
- * database-wide: fewer, fuller transactions carry more.
+ * The most commits in one transaction. A process runs one such group at a
+ * time, so its commits land in the order they came; the commits that arrive
+ * meanwhile make up the next.
  */
-const GROUPS = 1;
 const GROUP_SIZE = 200;
 
 interface PendingWrite {
@@ -40,9 +38,8 @@ const WRITE = `
     ON CONFLICT (path) DO UPDATE SET version = excluded.version, data = excluded.data
   ),
   del AS (DELETE FROM docs WHERE path = ANY ($5::text[])),
-  acc AS (INSERT INTO accounts (code, secret_hash) SELECT * FROM unnest($6::text[], $7::text[])),
-  n AS (SELECT pg_notify('${CHANGES_CHANNEL}', p) FROM unnest($8::text[]) AS p)
-  SELECT v.v AS version, (SELECT count(*) FROM n) AS parts FROM v`;
+  acc AS (INSERT INTO accounts (code, secret_hash) SELECT * FROM unnest($6::text[], $7::text[]))
+  SELECT v.v AS version FROM v`;
 
 export interface PgStorageOptions {
   /** Connections for reads and commits. */
@@ -58,16 +55,17 @@ export interface PgStorageOptions {
  * path it writes (in one order, so transactions never deadlock), reads them,
  * and writes with synchronous commit, so an acknowledged write is durable and
  * nobody else changed those paths in between. Versions come from a sequence
- * drawn under those locks: per document they grow in commit order. Every
- * transaction notifies the changed paths; the feed hands them on in commit order.
+ * drawn under those locks: per document they grow in commit order. After
+ * each transaction, every process's feed hears of the changed paths.
  */
 export class PgStorage implements DocumentStorage {
   private readonly waiting: PendingWrite[] = [];
-  private groupsRunning = 0;
+  private committing = false;
 
   private constructor(
     private readonly pool: pg.Pool,
     private readonly feed: ChangeFeed,
+    private readonly announcer: ChangeAnnouncer,
   ) {}
 
   static async open(url: string, options: PgStorageOptions = {}): Promise<PgStorage> {
@@ -77,8 +75,9 @@ export class PgStorage implements DocumentStorage {
     pool.on('error', (e) => options.onError?.('A database connection failed', e));
     try {
       await migrate(pool);
-      const feed = await ChangeFeed.start(config, CHANGES_CHANNEL, options.onError ?? (() => {}));
-      return new PgStorage(pool, feed);
+      const onError = options.onError ?? (() => {});
+      const feed = await ChangeFeed.start(config, CHANGES_CHANNEL, onError);
+      return new PgStorage(pool, feed, new ChangeAnnouncer(config, CHANGES_CHANNEL, onError));
     } catch (e) {
       await pool.end();
       throw e;
@@ -126,16 +125,14 @@ export class PgStorage implements DocumentStorage {
     });
   }
 
-  /** Commits waiting while the others are busy go together, so one disk flush and one notification serve them all. */
+  /** Commits waiting while a group commits go together, so one disk flush serves them all. */
   private startGroups(): void {
-    while (this.groupsRunning < GROUPS && this.waiting.length > 0) {
-      const group = this.waiting.splice(0, GROUP_SIZE);
-      this.groupsRunning++;
-      void this.commitGroup(group).finally(() => {
-        this.groupsRunning--;
-        this.startGroups();
-      });
-    }
+    if (this.committing || this.waiting.length === 0) return;
+    this.committing = true;
+    void this.commitGroup(this.waiting.splice(0, GROUP_SIZE)).finally(() => {
+      this.committing = false;
+      this.startGroups();
+    });
   }
 
   /**
@@ -159,7 +156,10 @@ export class PgStorage implements DocumentStorage {
       const current = new Map<string, StoredDoc | undefined>(rows.map((r) => [r.path, toDoc(r)]));
       for (const w of group) {
         try {
-          const set = await w.decide(w.paths.map((p) => current.get(p)));
+          const set = await w.decide(
+            w.paths.map((p) => current.get(p)),
+            (path) => (current.has(path) ? current.get(path) : this.getDoc(path)),
+          );
           if (!set) {
             w.resolve(null);
             continue;
@@ -189,12 +189,14 @@ export class PgStorage implements DocumentStorage {
           [...last].filter((e) => e[1] === null).map(([path]) => path),
           accounts.map((a) => a.code),
           accounts.map((a) => a.secretHash),
-          notifyParts([...last.keys()]),
         ],
       });
       await client.query('COMMIT');
       const version = Number(out[0].version);
-      for (const { w, set } of decided) w.resolve({ version, set });
+      // Acknowledged once every process will hear of it; the next group need not wait for that.
+      void this.announcer.announce([...last.keys()]).then(() => {
+        for (const { w, set } of decided) w.resolve({ version, set });
+      });
     } catch (e) {
       if (client) {
         try {
@@ -235,6 +237,7 @@ export class PgStorage implements DocumentStorage {
 
   async close(): Promise<void> {
     await this.feed.stop();
+    await this.announcer.close();
     await this.pool.end();
   }
 }
@@ -246,23 +249,4 @@ function toDoc(row: DocRow): StoredDoc {
 /** A path's advisory lock: 64 bits of its hash, as a signed decimal. */
 function lockKey(path: string): bigint {
   return createHash('sha256').update(path).digest().readBigInt64BE(0);
-}
-
-/** The paths as JSON arrays, each small enough for one notification. */
-function notifyParts(paths: readonly string[]): string[] {
-  const parts: string[] = [];
-  let part: string[] = [];
-  let bytes = 2;
-  for (const p of paths) {
-    const size = Buffer.byteLength(p) + 3;
-    if (part.length && bytes + size > NOTIFY_BYTES) {
-      parts.push(JSON.stringify(part));
-      part = [];
-      bytes = 2;
-    }
-    part.push(p);
-    bytes += size;
-  }
-  if (part.length) parts.push(JSON.stringify(part));
-  return parts;
 }

@@ -138,7 +138,7 @@ export class DocumentDatabase {
     for (const op of ops) checkDocPath(op.path);
     if (ops.length === 0) return;
     const paths = [...new Set(ops.map((op) => op.path))];
-    return this.write(paths, (stored) => {
+    return this.write(paths, (stored, read) => {
       const overlay = new Map<string, WireData | undefined>(paths.map((p, i) => [p, stored[i]?.data]));
       const before = new Map<string, StoredDoc | undefined>(paths.map((p, i) => [p, stored[i]]));
       /** The size each written document will have. */
@@ -156,7 +156,7 @@ export class DocumentDatabase {
       if (caller === TRUSTED) return writeSet(overlay, missing);
       const policy = this.policy;
       if (!policy) return this.withinQuota(writeSet(overlay, missing), sizes, before);
-      const reader = this.commitReader(overlay, before);
+      const reader = this.commitReader(overlay, before, read);
       // Most writes are judged without a read: those stay off the promise path.
       for (let i = 0; i < ruleWrites.length; i++) {
         const allowed = policy.write(caller, ruleWrites[i], reader);
@@ -271,11 +271,16 @@ export class DocumentDatabase {
     };
   }
 
-  /** The rules' reader for a commit: counts also as the commit will leave them. */
-  private commitReader(overlay: ReadonlyMap<string, WireData | undefined>, before: ReadonlyMap<string, StoredDoc | undefined>): RuleReader {
+  /** The rules' reader for a commit: documents as the commit finds them, counts also as it will leave them. */
+  private commitReader(
+    overlay: ReadonlyMap<string, WireData | undefined>,
+    before: ReadonlyMap<string, StoredDoc | undefined>,
+    read: ((path: string) => Promise<StoredDoc | undefined> | StoredDoc | undefined) | undefined,
+  ): RuleReader {
     const after = new Map<string, number>();
     return {
       ...this.plainReader,
+      ...(read && { get: async (path: string) => (await read(path))?.data }),
       countAfter: async (collection) => {
         let n = after.get(collection);
         if (n !== undefined) return n;

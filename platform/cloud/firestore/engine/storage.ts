@@ -48,8 +48,15 @@ export interface StoredWrite {
   readonly set: WriteSet;
 }
 
-/** Turns a commit's documents as they are into what it stores; null stores nothing, a throw aborts it. */
-export type DecideWrite = (before: ReadonlyArray<StoredDoc | undefined>) => WriteSet | null | Promise<WriteSet | null>;
+/**
+ * Turns a commit's documents as they are into what it stores; null stores
+ * nothing, a throw aborts it. `read`, where given, reads other documents as
+ * this commit will find them (with the commits landing together before it).
+ */
+export type DecideWrite = (
+  before: ReadonlyArray<StoredDoc | undefined>,
+  read?: (path: string) => Promise<StoredDoc | undefined> | StoredDoc | undefined,
+) => WriteSet | null | Promise<WriteSet | null>;
 
 /**
  * Where documents and device accounts live. Calls are asynchronous so a
@@ -63,7 +70,8 @@ export interface DocumentStorage {
    * say what to store, and stores it whole, with no other writer changing
    * those paths in between. Resolves to what landed (null: nothing).
    * A storage without watch() has this process as its only writer, and the
-   * database runs its writes one at a time.
+   * database runs its writes one at a time; one with watch() lands a
+   * process's writes in the order write() was called.
    */
   write(paths: readonly string[], decide: DecideWrite): Promise<StoredWrite | null>;
   /** The documents directly inside a collection. */
@@ -80,7 +88,8 @@ export interface DocumentStorage {
   transaction<T>(fn: () => Promise<T>): Promise<T>;
   /**
    * Where commits of other processes come from: the storage calls back with
-   * the changed paths in commit order once they are durable, and with null
+   * the changed paths once they are durable (the database reads what they
+   * hold now, so the order of the calls does not matter), and with null
    * when it may have missed some (its listeners must then read afresh).
    * Absent: every commit goes through this process.
    */
