@@ -5,8 +5,11 @@ import { WebSocketFirestore } from '@platform/cloud/firestore/web';
 import { WebCloudStorage } from '@platform/cloud/storage/web';
 import { Recorder } from '@platform/cloud/firestore/testing/contract';
 import type { DocumentSnapshot, QuerySnapshot } from '@platform/cloud/firestore/types';
+import { randomCode, randomSecret } from '@platform/cloud/firestore/codes';
+import type { WireData } from '@platform/cloud/firestore/engine/values';
 import { pgUnderTest } from './testing/pg_under_test';
-import { newDevice, NodeWebSocket, startTestServer, type Device, type TestServer } from './testing/test_server';
+import { rawClient } from './testing/raw_client';
+import { newDevice, NodeWebSocket, startTestServer, userDoc, type Device, type TestServer } from './testing/test_server';
 
 const pgServer = pgUnderTest();
 
@@ -68,6 +71,25 @@ describe('server processes sharing one PostgreSQL database', () => {
     await there.doc(`${zones}/c`).set({ n: 3 });
     await expect.poll(() => list.values.at(-1)?.docs.map((d) => d.id), { timeout: 5000 }).toEqual(['b', 'c']);
     list.cancel();
+  });
+
+  it("commits in flight together from one connection keep to the account's zones and bytes", async () => {
+    const url = await pgServer.cluster.database();
+    servers.push(await startTestServer({ storage: 'postgres', databaseUrl: url, limits: { zonesPerAccount: 5, storedBytesPerAccount: 3 * 1024 * 1024 } }));
+    const flood = async (count: number, pad: number) => {
+      const raw = await rawClient(servers[0].wsUrl);
+      const code = randomCode();
+      expect(await raw.call({ id: 1, op: 'register', code, secret: randomSecret(), data: userDoc(code) as WireData })).toEqual({ re: 1, ok: true });
+      for (let i = 0; i < count; i++) raw.send({ id: 10 + i, op: 'commit', writes: [{ kind: 'set', path: `users/${code}/zones/z${i}`, data: { name: `Z${i}`, pad: 'x'.repeat(pad) } }] });
+      const replies = await Promise.all(Array.from({ length: count }, () => raw.next(10_000)));
+      raw.close();
+      const storage = servers[0].database.storage;
+      return { ok: replies.filter((r) => r.ok).length, zones: await storage.countCollection(`users/${code}/zones`), bytes: await storage.storedBytes(code) };
+    };
+    expect(await flood(40, 0)).toMatchObject({ ok: 5, zones: 5 });
+    const big = await flood(10, 900_000);
+    expect([big.ok, big.zones]).toEqual([3, 3]);
+    expect(big.bytes).toBeLessThanOrEqual(3 * 1024 * 1024);
   });
 
   it('an avatar uploaded through one process is served by the other', async () => {

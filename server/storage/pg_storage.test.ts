@@ -67,16 +67,19 @@ describe('PostgreSQL storage shared by several processes', () => {
         if (i === 13) throw new Error('refused');
         return { changes: [{ path: 'race/n', data: { n: Number(before?.data.n ?? 0) + 1 } }, { path: `race/mark${i}`, data: { i } }] };
       });
-    // What the rules read of another document, as a commit will find it.
+    // What the rules read of other documents, counts and sizes, as a commit will find them.
     const seen: unknown[] = [];
     const look = (i: number) =>
-      s.write([`look/${i}`], async (_, read): Promise<WriteSet> => {
-        seen.push((await read?.('race/n'))?.data.n);
+      s.write([`look/${i}`], async (_, view): Promise<WriteSet> => {
+        seen.push([(await view?.getDoc('race/n'))?.data.n, await view?.countCollection('race'), await view?.storedBytes('n')]);
         return { changes: [{ path: `look/${i}`, data: { i } }] };
       });
     const bumps = Promise.allSettled(Array.from({ length: 60 }, (_, i) => bump(i)));
     const [results, looks] = await Promise.all([bumps, Promise.all([look(0), look(1)])]);
-    expect(seen).toEqual([59, 59]);
+    expect(seen).toEqual([
+      [59, 60, '{"n":59}'.length],
+      [59, 60, '{"n":59}'.length],
+    ]);
     expect(results.filter((r) => r.status === 'rejected').map((r) => String((r as PromiseRejectedResult).reason))).toEqual(['Error: refused']);
     expect((await s.getDoc('race/n'))?.data.n).toBe(59);
     expect(await s.countCollection('race')).toBe(60);

@@ -6,6 +6,7 @@ import { lastSegment, parentPath } from '@platform/cloud/firestore/path';
 import type { FileStore } from './file_store';
 import { ChangeAnnouncer } from './pg_announce';
 import { ChangeFeed } from './pg_feed';
+import { GroupView } from './pg_group_view';
 import { migrate } from './pg_schema';
 
 export const CHANGES_CHANNEL = 'corvane_docs';
@@ -153,18 +154,15 @@ export class PgStorage implements DocumentStorage {
       await client.query(`BEGIN; SELECT ${locks.map((k) => `pg_advisory_xact_lock(${k})`).join(', ')}`);
       // Read after the locks: this statement's snapshot sees every commit that held them before.
       const { rows } = await client.query<DocRow>({ name: 'locked', text: 'SELECT path, version, data FROM docs WHERE path = ANY ($1::text[])', values: [paths] });
-      const current = new Map<string, StoredDoc | undefined>(rows.map((r) => [r.path, toDoc(r)]));
+      const view = new GroupView(this, new Map(rows.map((r) => [r.path, toDoc(r)])));
       for (const w of group) {
         try {
-          const set = await w.decide(
-            w.paths.map((p) => current.get(p)),
-            (path) => (current.has(path) ? current.get(path) : this.getDoc(path)),
-          );
+          const set = await w.decide(view.docs(w.paths), view);
           if (!set) {
             w.resolve(null);
             continue;
           }
-          for (const c of set.changes) current.set(c.path, c.data === null ? undefined : { path: c.path, id: lastSegment(c.path), version: 0, data: c.data });
+          view.apply(set.changes);
           decided.push({ w, set });
         } catch (e) {
           w.reject(e);

@@ -3,7 +3,7 @@ import { checkCollectionPath, checkDocPath, lastSegment, parentPath } from '../p
 import { checkedDocSize } from './limits';
 import type { AccessPolicy, ReadDecision, RuleReader, RuleWrite } from './policy';
 import { runQuery, type QuerySpec } from './query';
-import { rootIdOf, type DecideWrite, type DocumentStorage, type StoredChange, type StoredDoc, type WriteSet } from './storage';
+import { rootIdOf, type CommitView, type DecideWrite, type DocumentStorage, type StoredChange, type StoredDoc, type WriteSet } from './storage';
 import type { WireData } from './values';
 import { applyWrite, type WriteOp } from './writes';
 
@@ -138,7 +138,7 @@ export class DocumentDatabase {
     for (const op of ops) checkDocPath(op.path);
     if (ops.length === 0) return;
     const paths = [...new Set(ops.map((op) => op.path))];
-    return this.write(paths, (stored, read) => {
+    return this.write(paths, (stored, view = this.storage) => {
       const overlay = new Map<string, WireData | undefined>(paths.map((p, i) => [p, stored[i]?.data]));
       const before = new Map<string, StoredDoc | undefined>(paths.map((p, i) => [p, stored[i]]));
       /** The size each written document will have. */
@@ -155,8 +155,8 @@ export class DocumentDatabase {
       }
       if (caller === TRUSTED) return writeSet(overlay, missing);
       const policy = this.policy;
-      if (!policy) return this.withinQuota(writeSet(overlay, missing), sizes, before);
-      const reader = this.commitReader(overlay, before, read);
+      if (!policy) return this.withinQuota(writeSet(overlay, missing), sizes, before, view);
+      const reader = this.commitReader(overlay, before, view);
       // Most writes are judged without a read: those stay off the promise path.
       for (let i = 0; i < ruleWrites.length; i++) {
         const allowed = policy.write(caller, ruleWrites[i], reader);
@@ -167,10 +167,10 @@ export class DocumentDatabase {
             const w = ruleWrites[j];
             if (!(await (j === i ? allowed : policy.write(caller, w, reader)))) throw denied(`${w.kind} ${w.path}`);
           }
-          return this.withinQuota(writeSet(overlay, missing), sizes, before);
+          return this.withinQuota(writeSet(overlay, missing), sizes, before, view);
         })();
       }
-      return this.withinQuota(writeSet(overlay, missing), sizes, before);
+      return this.withinQuota(writeSet(overlay, missing), sizes, before, view);
     });
   }
 
@@ -272,19 +272,15 @@ export class DocumentDatabase {
   }
 
   /** The rules' reader for a commit: documents as the commit finds them, counts also as it will leave them. */
-  private commitReader(
-    overlay: ReadonlyMap<string, WireData | undefined>,
-    before: ReadonlyMap<string, StoredDoc | undefined>,
-    read: ((path: string) => Promise<StoredDoc | undefined> | StoredDoc | undefined) | undefined,
-  ): RuleReader {
+  private commitReader(overlay: ReadonlyMap<string, WireData | undefined>, before: ReadonlyMap<string, StoredDoc | undefined>, view: CommitView): RuleReader {
     const after = new Map<string, number>();
     return {
-      ...this.plainReader,
-      ...(read && { get: async (path: string) => (await read(path))?.data }),
+      get: async (path) => (await view.getDoc(path))?.data,
+      count: (collection) => view.countCollection(collection),
       countAfter: async (collection) => {
         let n = after.get(collection);
         if (n !== undefined) return n;
-        n = await this.storage.countCollection(collection);
+        n = await view.countCollection(collection);
         for (const [path, data] of overlay) {
           if (parentPath(path) !== collection) continue;
           const stored = before.get(path) !== undefined;
@@ -298,7 +294,12 @@ export class DocumentDatabase {
   }
 
   /** The commit, unless it grows what one top-level id keeps past the limit; shrinking always passes. */
-  private withinQuota(set: WriteSet, sizes: ReadonlyMap<string, number>, before: ReadonlyMap<string, StoredDoc | undefined>): WriteSet | Promise<WriteSet> {
+  private withinQuota(
+    set: WriteSet,
+    sizes: ReadonlyMap<string, number>,
+    before: ReadonlyMap<string, StoredDoc | undefined>,
+    view: CommitView,
+  ): WriteSet | Promise<WriteSet> {
     if (this.maxStoredBytes === Infinity) return set;
     const growth = new Map<string, number>();
     for (const [path, size] of sizes) {
@@ -309,7 +310,7 @@ export class DocumentDatabase {
     }
     return (async () => {
       for (const [root, delta] of growth) {
-        if (delta > 0 && (await this.storage.storedBytes(root)) + delta > this.maxStoredBytes) {
+        if (delta > 0 && (await view.storedBytes(root)) + delta > this.maxStoredBytes) {
           throw new FirestoreError('resource-exhausted', `Storage quota of ${this.maxStoredBytes} bytes per account reached`);
         }
       }

@@ -49,14 +49,21 @@ export interface StoredWrite {
 }
 
 /**
- * Turns a commit's documents as they are into what it stores; null stores
- * nothing, a throw aborts it. `read`, where given, reads other documents as
- * this commit will find them (with the commits landing together before it).
+ * The storage as a commit finds it, where commits landing in one transaction
+ * decide one after the other: with the writes of those before it.
  */
-export type DecideWrite = (
-  before: ReadonlyArray<StoredDoc | undefined>,
-  read?: (path: string) => Promise<StoredDoc | undefined> | StoredDoc | undefined,
-) => WriteSet | null | Promise<WriteSet | null>;
+export interface CommitView {
+  getDoc(path: string): Promise<StoredDoc | undefined> | StoredDoc | undefined;
+  countCollection(collectionPath: string): Promise<number>;
+  storedBytes(rootId: string): Promise<number>;
+}
+
+/**
+ * Turns a commit's documents as they are into what it stores; null stores
+ * nothing, a throw aborts it. Reads for the decision go through `view` where
+ * given, else the storage itself.
+ */
+export type DecideWrite = (before: ReadonlyArray<StoredDoc | undefined>, view?: CommitView) => WriteSet | null | Promise<WriteSet | null>;
 
 /**
  * Where documents and device accounts live. Calls are asynchronous so a
