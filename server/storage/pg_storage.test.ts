@@ -84,6 +84,9 @@ describe('PostgreSQL storage shared by several processes', () => {
     expect((await s.getDoc('race/n'))?.data.n).toBe(59);
     expect(await s.countCollection('race')).toBe(60);
     expect(await s.getDoc('race/mark13')).toBeUndefined();
+    // Reads asked together go as one query; each still gets its own document.
+    const together = await Promise.all(['race/n', 'race/mark13', 'race/mark7', 'race/n'].map((p) => s.getDoc(p)));
+    expect(together.map((d) => d?.data)).toEqual([{ n: 59 }, undefined, { i: 7 }, { n: 59 }]);
     // Fewer transactions than commits: some went together.
     const versions = new Set(results.flatMap((r) => (r.status === 'fulfilled' && r.value ? [r.value.version] : [])));
     expect(versions.size).toBeLessThan(59);

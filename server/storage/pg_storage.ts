@@ -7,6 +7,7 @@ import type { FileStore } from './file_store';
 import { ChangeAnnouncer } from './pg_announce';
 import { ChangeFeed } from './pg_feed';
 import { GroupView } from './pg_group_view';
+import { DocReads, type DocRow } from './pg_reads';
 import { migrate } from './pg_schema';
 
 export const CHANGES_CHANNEL = 'corvane_docs';
@@ -25,11 +26,6 @@ interface PendingWrite {
   reject(error: unknown): void;
 }
 
-interface DocRow {
-  path: string;
-  version: string;
-  data: string;
-}
 
 const WRITE = `
   WITH v AS (SELECT nextval('doc_versions') AS v),
@@ -62,12 +58,15 @@ export interface PgStorageOptions {
 export class PgStorage implements DocumentStorage {
   private readonly waiting: PendingWrite[] = [];
   private committing = false;
+  private readonly reads: DocReads;
 
   private constructor(
     private readonly pool: pg.Pool,
     private readonly feed: ChangeFeed,
     private readonly announcer: ChangeAnnouncer,
-  ) {}
+  ) {
+    this.reads = new DocReads(pool);
+  }
 
   static async open(url: string, options: PgStorageOptions = {}): Promise<PgStorage> {
     const config: pg.PoolConfig = { connectionString: url, max: options.poolSize ?? 16, options: '-c synchronous_commit=on' };
@@ -86,8 +85,8 @@ export class PgStorage implements DocumentStorage {
   }
 
   async getDoc(path: string): Promise<StoredDoc | undefined> {
-    const { rows } = await this.pool.query<DocRow>({ name: 'get', text: 'SELECT path, version, data FROM docs WHERE path = $1', values: [path] });
-    return rows[0] && toDoc(rows[0]);
+    const row = await this.reads.get(path);
+    return row && toDoc(row);
   }
 
   async listCollection(collectionPath: string): Promise<StoredDoc[]> {
