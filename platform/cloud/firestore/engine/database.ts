@@ -58,6 +58,8 @@ interface Entry {
 
 const FULL: ReadDecision = { allow: true, level: Number.MAX_SAFE_INTEGER };
 const MAX_WRITES = 500;
+/** How long feed news whose reads failed waits before it is heard again. */
+const RETRY_NEWS_MS = 500;
 
 function denied(what: string): FirestoreError {
   return new FirestoreError('permission-denied', `Missing or insufficient permissions: ${what}`);
@@ -399,7 +401,13 @@ export class DocumentDatabase {
       this.hearing = false;
       const news = this.unheard;
       this.unheard = new Set();
-      await (news ? this.announceRead([...news]) : this.refreshAll());
+      try {
+        await (news ? this.announceRead([...news]) : this.refreshAll());
+      } catch (e) {
+        // A read that failed would leave its listeners behind for good: the news is heard again.
+        this.onSinkError(e);
+        setTimeout(() => this.heard(news && [...news]), RETRY_NEWS_MS);
+      }
     }).catch(this.onSinkError);
   }
 
