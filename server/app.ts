@@ -294,8 +294,12 @@ class Incoming implements TurnJob {
   ) {}
 
   async run(order?: RequestOrder): Promise<void> {
-    this.inbound.handled(this.bytes);
-    this.again = await this.inbound.session.receive(this.text, this.bytes, order);
+    try {
+      this.again = await this.inbound.session.receive(this.text, this.bytes, order);
+    } finally {
+      // Counted until handled, so requests running side by side still hold the socket back.
+      this.inbound.handled(this.bytes);
+    }
   }
 
   async failed(): Promise<void> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { InOrder, type RequestOrder } from './in_order';
+import { InOrder, MAX_IN_FLIGHT, type RequestOrder } from './in_order';
 
 /** A job that records when it starts, and ends when told; a commit gets in line at once. */
 function job(log: string[], name: string, kind: 'commit' | 'read') {
@@ -39,6 +39,22 @@ describe('one connection on a shared database', () => {
     await tick();
     expect(log.slice(-2)).toEqual(['end read', 'start c']);
     c.end();
+  });
+
+  it('has at most so many commits under way, the next starting as the oldest ends', async () => {
+    const runner = new InOrder(() => {});
+    const log: string[] = [];
+    const jobs = Array.from({ length: MAX_IN_FLIGHT + 2 }, (_, i) => job(log, String(i), 'commit'));
+    for (const j of jobs) runner.enqueue({}, j);
+    await tick();
+    expect(log).toHaveLength(MAX_IN_FLIGHT);
+    jobs[1].end();
+    await tick();
+    // The second ending lets nobody in: the first still holds its place.
+    expect(log).toHaveLength(MAX_IN_FLIGHT + 1);
+    jobs[0].end();
+    await tick();
+    expect(log.filter((l) => l.startsWith('start'))).toHaveLength(MAX_IN_FLIGHT + 2);
   });
 
   it('goes on after a job that throws', async () => {

@@ -10,6 +10,9 @@ export interface RequestRunner {
   whenTurnEnds(fn: (committed: boolean) => void | Promise<void>): void;
 }
 
+/** A connection's requests under way at once, at most: what it holds of the server stays bounded. */
+export const MAX_IN_FLIGHT = 100;
+
 /** Where a request stands among its connection's requests on a shared database. */
 export interface RequestOrder {
   /** Settles once every earlier request of the connection is done. */
@@ -29,6 +32,8 @@ export interface RequestOrder {
 export class InOrder implements RequestRunner {
   private done: Promise<void> = Promise.resolve();
   private ready: Promise<void> = Promise.resolve();
+  /** The last requests' ends, oldest first: one starts only once the one MAX_IN_FLIGHT before it ended. */
+  private readonly recent: Promise<void>[] = [];
 
   constructor(private readonly onFailure: (error: unknown) => void) {}
 
@@ -36,8 +41,11 @@ export class InOrder implements RequestRunner {
     const earlier = this.done;
     let inLine!: () => void;
     const lined = new Promise<void>((resolve) => (inLine = resolve));
+    const gate = this.recent.length === MAX_IN_FLIGHT ? this.recent.shift() : undefined;
+    const start = gate ? Promise.all([this.ready, gate]) : this.ready;
     // A failed commit is answered by the request itself: there is no shared turn to answer again.
-    const finished = this.ready.then(() => job.run({ earlier, inLine })).catch(this.onFailure);
+    const finished = start.then(() => job.run({ earlier, inLine })).catch(this.onFailure);
+    this.recent.push(finished);
     this.done = Promise.all([earlier, finished]).then(() => {});
     this.ready = Promise.race([lined, finished]);
   }
