@@ -17,7 +17,7 @@ import { SqliteStorage } from './storage/sqlite_storage';
 import { SendBudget } from './protocol/send_budget';
 import { InOrder, type RequestOrder, type RequestRunner } from './protocol/in_order';
 import { TurnBatcher, type TurnJob } from './protocol/turn_batcher';
-import { PgStorage } from './storage/pg_storage';
+import type { PgStorage } from './storage/pg_storage';
 import { FolderFileStore } from './storage/file_store';
 import { AVATAR_FOLDER } from '@platform/cloud/storage/avatar_folder';
 import { fileRoutes } from './http/files';
@@ -67,6 +67,8 @@ export async function openStorage(
   if (config.storage === 'memory') return new MemoryStorage();
   if (config.storage === 'postgres') {
     if (!config.databaseUrl) throw new Error('The PostgreSQL storage needs a database address');
+    // Loaded only here: the driver takes a good part of the start of a server that never uses it.
+    const { PgStorage } = await import('./storage/pg_storage');
     return PgStorage.open(config.databaseUrl, { onError });
   }
   mkdirSync(config.dataDir, { recursive: true });
@@ -154,7 +156,7 @@ export async function startServer(config: ServerConfig, options: ServerOptions =
   geocodeRoutes(http, config.geocoderUrl, log);
   nearbyMapRoutes(http, config.dataDir);
   // On PostgreSQL every process serves every upload from the database.
-  const files = opened instanceof PgStorage ? opened.fileStore() : new FolderFileStore(join(config.dataDir, 'files', AVATAR_FOLDER));
+  const files = config.storage === 'postgres' ? (opened as PgStorage).fileStore() : new FolderFileStore(join(config.dataDir, 'files', AVATAR_FOLDER));
   fileRoutes(http, files, database, limits, signIns);
   await staticAppRoutes(http, config.distDir);
 

@@ -11,13 +11,21 @@ export interface ServerProcess {
   kill(signal?: NodeJS.Signals): Promise<void>;
 }
 
-/** Runs server/main.ts (or another script that prints its address so) in its own process, as `npm start` does, and waits for its address. */
+/** The server as `npm start` runs it, once `npm run build:server` has compiled it. */
+export const COMPILED_SERVER = 'dist-server/main.js';
+
+/**
+ * Runs server/main.ts (or another script that prints its address so) in its own
+ * process and waits for its address. A TypeScript file runs under tsx, a
+ * JavaScript one (such as COMPILED_SERVER) with plain `node`, as `npm start` does.
+ */
 export function spawnServer(
   dataDir: string,
   env: NodeJS.ProcessEnv = {},
   { script = 'server/main.ts', nodeArgs = [] }: { script?: string; nodeArgs?: readonly string[] } = {},
 ): Promise<ServerProcess> {
-  const child = spawn(process.execPath, [...nodeArgs, '--import', 'tsx', script], {
+  const loader = script.endsWith('.ts') ? ['--import', 'tsx'] : [];
+  const child = spawn(process.execPath, [...nodeArgs, ...loader, script], {
     cwd: root,
     env: { ...process.env, PORT: '0', CORVANE_DATA_DIR: dataDir, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
