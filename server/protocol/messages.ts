@@ -7,12 +7,7 @@ import type { WireData, WireValue } from '@platform/cloud/firestore/engine/value
 import type { WriteOp } from '@platform/cloud/firestore/engine/writes';
 import { isValidCollectionPath, isValidDocPath } from '@platform/cloud/firestore/path';
 
-/**
- * Every request a device may send, read in one pass over the parsed message:
- * its shape, its paths, and the measure of its documents' data that the
- * database's limits need. The request is the parsed message itself, proven
- * to have exactly the fields below; anything else is refused.
- */
+/** A request as read, or the text of why it is refused. */
 export type ReadResult =
   | {
       readonly req: ClientRequest;
@@ -21,6 +16,12 @@ export type ReadResult =
     }
   | { readonly req: null; readonly refused: string };
 
+/**
+ * Every request a device may send, read in one pass over the parsed message:
+ * its shape, its paths, and the measure of its documents' data that the
+ * database's limits need. The request is the parsed message itself, proven
+ * to have exactly the fields of `REQUESTS`; anything else is refused.
+ */
 export function readRequest(message: Record<string, unknown>, op: ClientOp): ReadResult {
   const r: Reading = { data: null, writes: [] };
   try {

@@ -8,9 +8,12 @@ export const MAX_VALUE_DEPTH = 20;
 /** A value that is not well-formed; sizes are never negative. */
 const BAD = -1;
 
-/** The first limit broken so far in one walk. */
+/** What one walk has found so far. */
 interface Walk {
+  /** The first limit broken. */
   problem: LimitProblem | null;
+  /** The entries of the map measured last: at the end, the document's own. */
+  entries: number;
 }
 
 /**
@@ -20,31 +23,24 @@ interface Walk {
  */
 export function measureData(v: unknown): Measured | null {
   if (!isMap(v)) return null;
-  const walk: Walk = { problem: null };
-  const entries = countEntries(v);
+  const walk: Walk = { problem: null, entries: 0 };
   const size = mapSize(v, 0, walk);
   if (size === BAD) return null;
-  return { size, entries, problem: walk.problem ?? (size > MAX_DOC_BYTES ? problems.tooLarge : null) };
+  return { size, entries: walk.entries, problem: walk.problem ?? (size > MAX_DOC_BYTES ? problems.tooLarge : null) };
 }
 
 /** Whether a value from outside is a well-formed field value (tags included). */
 export function isWireValue(v: unknown): v is WireValue {
-  return valueSize(v, 0, { problem: null }) !== BAD;
+  return valueSize(v, 0, { problem: null, entries: 0 }) !== BAD;
 }
 
 /** The size of one field (its name and value) of a well-formed map, as `measureData` counts it. */
 export function entrySize(key: string, value: WireValue): number {
-  return utf8Length(key) + 4 + valueSize(value, 1, { problem: null });
+  return utf8Length(key) + 4 + valueSize(value, 1, { problem: null, entries: 0 });
 }
 
 function isMap(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function countEntries(map: Record<string, unknown>): number {
-  let n = 0;
-  for (const key in map) if (Object.hasOwn(map, key)) n++;
-  return n;
 }
 
 function valueSize(v: unknown, depth: number, walk: Walk): number {
@@ -97,6 +93,7 @@ function mapSize(map: Record<string, unknown>, depth: number, walk: Walk): numbe
     if (value === BAD) return BAD;
     size += keyBytes + 4 + value;
   }
+  walk.entries = entries;
   return size;
 }
 
