@@ -1,11 +1,12 @@
 import { createHash } from 'node:crypto';
 import { asFirestoreError, FirestoreError } from '@platform/cloud/firestore/errors';
 import type { DocumentDatabase, ViewDoc } from '@platform/cloud/firestore/engine/database';
-import { CLIENT_OPS, type ClientRequest, type ServerMessage } from '@platform/cloud/firestore/engine/protocol';
+import { CLIENT_OPS, type ClientOp, type ClientRequest, type ServerMessage } from '@platform/cloud/firestore/engine/protocol';
 import { docBytes, Message, type WireParts } from './encode';
-import { issueText, kindOf } from './describe';
-import { clientRequest } from './messages';
+import type { Measured } from '@platform/cloud/firestore/engine/limits';
+import { kindOf } from './describe';
 import type { RequestOrder } from './in_order';
+import { readRequest } from './messages';
 
 export const MAX_MESSAGE_BYTES = 1024 * 1024;
 const MAX_LISTENERS = 1000;
@@ -31,8 +32,13 @@ export interface SessionPort {
 
 type ListenRequest = Extract<ClientRequest, { op: 'listen' }>;
 
-/** A message read: its request, or the error its sender gets, with the id to answer when it has one. */
-type Parsed = { readonly re: number | null; readonly req: ClientRequest } | { readonly re: number | null; readonly req: null; readonly error: FirestoreError };
+/**
+ * A message read: its request with the measures of its documents' data, or
+ * the error its sender gets, with the id to answer when it has one.
+ */
+type Parsed =
+  | { readonly re: number | null; readonly req: ClientRequest; readonly measured: readonly (Measured | null)[] }
+  | { readonly re: number | null; readonly req: null; readonly error: FirestoreError };
 
 /** Documents that fit the reply limit, with their size as sent. */
 interface Bounded {
@@ -91,11 +97,11 @@ export class Session {
       this.fail(re, error);
       return async () => this.fail(re, error);
     }
-    const req = parsed.req;
+    const { req, measured } = parsed;
     if (order && req.op !== 'commit') await order.earlier;
     const before = this.caller;
     const open = this.listens.has(req.id);
-    const answered = this.answer(req);
+    const answered = this.answer(req, measured);
     // The commit is in the storage's commit order by now: the connection's next request may start.
     if (req.op === 'commit') order?.inLine();
     await answered;
@@ -107,7 +113,7 @@ export class Session {
         return this.fail(req.id, unavailable());
       }
       if (opened) this.stopListen(req.id);
-      await this.answer(req);
+      await this.answer(req, measured);
     };
   }
 
@@ -133,14 +139,14 @@ export class Session {
     if (typeof op !== 'string' || !(CLIENT_OPS as readonly string[]).includes(op)) {
       return { re, req: null, error: new FirestoreError('unimplemented', `Unknown operation (${kindOf(op)})`) };
     }
-    const parsed = clientRequest.safeParse(json);
-    if (!parsed.success) return { re, req: null, error: new FirestoreError('invalid-argument', issueText(parsed.error.issues[0])) };
-    return { re, req: parsed.data };
+    const read = readRequest(json as Record<string, unknown>, op as ClientOp);
+    if (read.req === null) return { re, req: null, error: new FirestoreError('invalid-argument', read.refused) };
+    return { re, req: read.req, measured: read.measured };
   }
 
-  private async answer(req: ClientRequest): Promise<void> {
+  private async answer(req: ClientRequest, measured: readonly (Measured | null)[]): Promise<void> {
     try {
-      await this.handle(req);
+      await this.handle(req, measured);
     } catch (e) {
       const error = asFirestoreError(e);
       if (error.code === 'internal') {
@@ -152,11 +158,11 @@ export class Session {
     }
   }
 
-  private async handle(req: ClientRequest): Promise<void> {
+  private async handle(req: ClientRequest, measured: readonly (Measured | null)[]): Promise<void> {
     switch (req.op) {
       case 'register':
         if (!this.limits.mayRegister()) throw new FirestoreError('resource-exhausted', 'Too many registrations; try again later');
-        await this.db.register(req.code, hashSecret(req.secret), req.data);
+        await this.db.register(req.code, hashSecret(req.secret), req.data, measured[0] ?? undefined);
         this.caller = req.code;
         return this.ok(req.id);
       case 'signIn': {
@@ -183,7 +189,7 @@ export class Session {
         return this.port.send(new Message().add(`{"re":${req.id},"ok":true,"docs":`).docs(docs.docs).add('}').done());
       }
       case 'commit':
-        await this.db.commit(caller, req.writes);
+        await this.db.commit(caller, req.writes, measured);
         return this.ok(req.id);
       case 'listen': {
         if (this.listens.has(req.id)) throw new FirestoreError('invalid-argument', `Listener ${req.id} is already open`);

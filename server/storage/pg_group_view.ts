@@ -48,7 +48,7 @@ export class GroupView implements CommitView {
   apply(changes: readonly StoredChange[]): void {
     for (const c of changes) {
       this.applied.push({ path: c.path, was: this.current.get(c.path), data: c.data });
-      this.current.set(c.path, c.data === null ? undefined : { path: c.path, id: lastSegment(c.path), version: 0, data: c.data });
+      this.current.set(c.path, c.data === null ? undefined : { path: c.path, id: lastSegment(c.path), version: 0, data: c.data, measure: c.measure });
     }
   }
 }

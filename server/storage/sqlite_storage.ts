@@ -178,7 +178,7 @@ export class SqliteStorage implements DocumentStorage {
     else this.commitTx(version, changes, texts, !inTransaction, account);
     this.version = version;
     changes.forEach((c, i) => {
-      const doc = c.data === null ? null : { path: c.path, id: lastSegment(c.path), version, data: c.data };
+      const doc = c.data === null ? null : { path: c.path, id: lastSegment(c.path), version, data: c.data, measure: c.measure };
       this.cache.wrote(c.path, doc, texts[i]?.length ?? 0, inTransaction);
     });
     return version;

@@ -1,11 +1,11 @@
 import { FirestoreError } from '../errors';
-import { checkCollectionPath, checkDocPath, lastSegment, parentPath } from '../path';
-import { checkedDocSize } from './limits';
+import { checkDocPath, lastSegment, parentPath } from '../path';
+import type { Measured } from './limits';
 import type { AccessPolicy, ReadDecision, RuleReader, RuleWrite } from './policy';
 import { runQuery, type QuerySpec } from './query';
 import { rootIdOf, type CommitView, type DecideWrite, type DocumentStorage, type StoredChange, type StoredDoc, type WriteSet } from './storage';
 import type { WireData } from './values';
-import { applyWrite, type WriteOp } from './writes';
+import { applyWrite, checkedMeasure, checkedMeasureAfter, type HeldDoc, measureOf, measureWrite, type WriteOp } from './writes';
 
 /** A caller the rules do not apply to (operator tools, test set-up). */
 export const TRUSTED: unique symbol = Symbol('trusted');
@@ -90,6 +90,9 @@ export interface DatabaseOptions {
  * and under access rules. Commits, new listeners and the announcement of
  * changes take turns, so a listener never misses a change between its first
  * snapshot and its registration, and events leave in commit order.
+ *
+ * Paths come checked from where a request entered (the server's message
+ * reader, the client's references), so they are not walked again here.
  */
 export class DocumentDatabase {
   private readonly policy?: AccessPolicy;
@@ -120,7 +123,6 @@ export class DocumentDatabase {
   }
 
   async get(caller: Caller, path: string): Promise<ViewDoc | null> {
-    checkDocPath(path);
     const doc = await this.storage.getDoc(path);
     const d = await this.decideDoc(caller, path, doc?.data, null, null);
     if (!d.allow) throw denied(`read ${path}`);
@@ -128,36 +130,39 @@ export class DocumentDatabase {
   }
 
   async query(caller: Caller, spec: QuerySpec): Promise<ViewDoc[]> {
-    checkCollectionPath(spec.path);
     const d = await this.decideQuery(caller, spec, null, null);
     if (!d.allow) throw denied(`query ${spec.path}`);
     return (await this.entries(spec, d)).map((e) => e.view);
   }
 
-  /** Applies the writes together or not at all. */
-  async commit(caller: Caller, ops: readonly WriteOp[]): Promise<void> {
+  /**
+   * Applies the writes together or not at all. `measured` holds each write's
+   * data measure (null for a delete) from the pass that read the writes;
+   * without it they are measured here.
+   */
+  async commit(caller: Caller, ops: readonly WriteOp[], measured?: readonly (Measured | null)[]): Promise<void> {
     if (ops.length > MAX_WRITES) throw new FirestoreError('invalid-argument', `At most ${MAX_WRITES} writes in one commit`);
-    for (const op of ops) checkDocPath(op.path);
     if (ops.length === 0) return;
+    const measures = measured ?? ops.map(measureWrite);
     const paths = [...new Set(ops.map((op) => op.path))];
     return this.write(paths, (stored, view = this.storage) => {
-      const overlay = new Map<string, WireData | undefined>(paths.map((p, i) => [p, stored[i]?.data]));
       const before = new Map<string, StoredDoc | undefined>(paths.map((p, i) => [p, stored[i]]));
-      /** The size each written document will have. */
-      const sizes = new Map<string, number>();
+      /** Each document as the writes so far leave it, with its measure once written. */
+      const overlay = new Map<string, HeldDoc | undefined>(before);
       const ruleWrites: RuleWrite[] = [];
       let missing: string | null = null;
-      for (const op of ops) {
+      for (let i = 0; i < ops.length; i++) {
+        const op = ops[i];
         const was = overlay.get(op.path);
-        const after = applyWrite(was, op);
-        sizes.set(op.path, after ? checkedDocSize(op.path, after) : 0);
+        const after = applyWrite(was?.data, op);
+        const measure = after && op.kind !== 'delete' ? checkedMeasureAfter(op.path, op, was, after, measures[i]!) : undefined;
         if (op.kind === 'update' && was === undefined) missing ??= op.path;
-        overlay.set(op.path, after);
-        ruleWrites.push({ kind: op.kind, path: op.path, before: was, after: after ?? (op.kind === 'update' ? op.data : undefined) });
+        overlay.set(op.path, after && { data: after, measure });
+        ruleWrites.push({ kind: op.kind, path: op.path, before: was?.data, after: after ?? (op.kind === 'update' ? op.data : undefined) });
       }
       if (caller === TRUSTED) return writeSet(overlay, missing);
       const policy = this.policy;
-      if (!policy) return this.withinQuota(writeSet(overlay, missing), sizes, before, view);
+      if (!policy) return this.withinQuota(writeSet(overlay, missing), before, view);
       const reader = this.commitReader(overlay, before, view);
       // Most writes are judged without a read: those stay off the promise path.
       for (let i = 0; i < ruleWrites.length; i++) {
@@ -169,10 +174,10 @@ export class DocumentDatabase {
             const w = ruleWrites[j];
             if (!(await (j === i ? allowed : policy.write(caller, w, reader)))) throw denied(`${w.kind} ${w.path}`);
           }
-          return this.withinQuota(writeSet(overlay, missing), sizes, before, view);
+          return this.withinQuota(writeSet(overlay, missing), before, view);
         })();
       }
-      return this.withinQuota(writeSet(overlay, missing), sizes, before, view);
+      return this.withinQuota(writeSet(overlay, missing), before, view);
     });
   }
 
@@ -180,7 +185,7 @@ export class DocumentDatabase {
    * Creates a device's account and its document, only while the code is free.
    * Repeating a registration that already landed, with the same secret, succeeds.
    */
-  async register(code: string, secretHash: string, data: WireData): Promise<void> {
+  async register(code: string, secretHash: string, data: WireData, measured?: Measured): Promise<void> {
     const path = checkDocPath(`${this.accountCollection}/${code}`);
     return this.write([path], async ([doc]) => {
       const account = await this.storage.getAccount(code);
@@ -189,11 +194,11 @@ export class DocumentDatabase {
         throw new FirestoreError('already-exists', 'This code is taken');
       }
       if (doc) throw new FirestoreError('already-exists', 'This code is taken');
-      checkedDocSize(path, data);
+      const measure = checkedMeasure(path, data, measured);
       if (this.policy && !(await this.policy.write(code, { kind: 'set', path, before: undefined, after: data }, this.plainReader))) {
         throw denied(`create ${path}`);
       }
-      return { changes: [{ path, data }], account: { code, secretHash } };
+      return { changes: [{ path, data, measure }], account: { code, secretHash } };
     });
   }
 
@@ -220,8 +225,6 @@ export class DocumentDatabase {
   }
 
   async listen(caller: Caller, target: ListenTarget, known: ReadonlyMap<string, number> | undefined, sink: ListenSink): Promise<ListenHandle> {
-    if ('doc' in target) checkDocPath(target.doc);
-    else checkCollectionPath(target.query.path);
     return this.turn(async () => {
       const l: Listener = { caller, target, sink, level: 0, deps: new Set(), sent: new Map(), done: false };
       const deps = new Set<string>();
@@ -274,7 +277,7 @@ export class DocumentDatabase {
   }
 
   /** The rules' reader for a commit: documents as the commit finds them, counts also as it will leave them. */
-  private commitReader(overlay: ReadonlyMap<string, WireData | undefined>, before: ReadonlyMap<string, StoredDoc | undefined>, view: CommitView): RuleReader {
+  private commitReader(overlay: ReadonlyMap<string, HeldDoc | undefined>, before: ReadonlyMap<string, StoredDoc | undefined>, view: CommitView): RuleReader {
     const after = new Map<string, number>();
     return {
       get: async (path) => (await view.getDoc(path))?.data,
@@ -283,11 +286,11 @@ export class DocumentDatabase {
         let n = after.get(collection);
         if (n !== undefined) return n;
         n = await view.countCollection(collection);
-        for (const [path, data] of overlay) {
+        for (const [path, doc] of overlay) {
           if (parentPath(path) !== collection) continue;
           const stored = before.get(path) !== undefined;
-          if (data !== undefined && !stored) n++;
-          else if (data === undefined && stored) n--;
+          if (doc !== undefined && !stored) n++;
+          else if (doc === undefined && stored) n--;
         }
         after.set(collection, n);
         return n;
@@ -296,17 +299,12 @@ export class DocumentDatabase {
   }
 
   /** The commit, unless it grows what one top-level id keeps past the limit; shrinking always passes. */
-  private withinQuota(
-    set: WriteSet,
-    sizes: ReadonlyMap<string, number>,
-    before: ReadonlyMap<string, StoredDoc | undefined>,
-    view: CommitView,
-  ): WriteSet | Promise<WriteSet> {
+  private withinQuota(set: WriteSet, before: ReadonlyMap<string, StoredDoc | undefined>, view: CommitView): WriteSet | Promise<WriteSet> {
     if (this.maxStoredBytes === Infinity) return set;
     const growth = new Map<string, number>();
-    for (const [path, size] of sizes) {
+    for (const { path, measure } of set.changes) {
       const stored = before.get(path);
-      const delta = size - (stored ? checkedDocSize(path, stored.data) : 0);
+      const delta = (measure?.size ?? 0) - (stored ? measureOf(stored).size : 0);
       const root = rootIdOf(path);
       growth.set(root, (growth.get(root) ?? 0) + delta);
     }
@@ -483,10 +481,10 @@ export class DocumentDatabase {
   }
 }
 
-function writeSet(overlay: ReadonlyMap<string, WireData | undefined>, missing: string | null): WriteSet {
+function writeSet(overlay: ReadonlyMap<string, HeldDoc | undefined>, missing: string | null): WriteSet {
   if (missing !== null) throw new FirestoreError('not-found', `No document to update: ${missing}`);
   const changes: StoredChange[] = [];
-  for (const [path, data] of overlay) changes.push({ path, data: data ?? null });
+  for (const [path, doc] of overlay) changes.push(doc ? { path, data: doc.data, measure: doc.measure } : { path, data: null });
   return { changes };
 }
 

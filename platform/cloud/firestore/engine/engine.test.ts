@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { diffOrdered } from './diff';
 import { compareStrings, compareValues, type WireData, type WireValue } from './values';
-import { applyWrite } from './writes';
-import { checkedDocSize, utf8Length } from './limits';
+import { utf8Length } from './limits';
+import { applyWrite, checkedMeasure } from './writes';
 
 describe('diffOrdered', () => {
   type D = { id: string; v: number };
@@ -74,13 +74,13 @@ describe('document limits', () => {
     ['a tagged map with a reserved key', { m: { '@map': JSON.parse('{"__proto__": 1}') as WireData } }],
     ['a document over 1 MiB in small fields', Object.fromEntries(Array.from({ length: 11 }, (_, i) => [`f${i}`, 'x'.repeat(100_000)]))],
   ])('refuse %s', (_name, data) => {
-    expect(() => checkedDocSize('users/a', data)).toThrow(expect.objectContaining({ code: 'invalid-argument' }));
+    expect(() => checkedMeasure('users/a', data)).toThrow(expect.objectContaining({ code: 'invalid-argument' }));
   });
 
   it('size a document close to its JSON text', () => {
     const data: WireData = { name: 'Ngọc Ánh', list: [1, true, null, { a: 'x'.repeat(1000) }], ref: { '@ref': 'users/b' } };
     const json = new TextEncoder().encode(JSON.stringify(data)).length;
-    const size = checkedDocSize('users/a', data);
+    const { size } = checkedMeasure('users/a', data);
     expect(size).toBeGreaterThanOrEqual(json);
     expect(size).toBeLessThan(json + 200);
     expect(utf8Length('aé€😀')).toBe(new TextEncoder().encode('aé€😀').length);

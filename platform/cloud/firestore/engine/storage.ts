@@ -1,4 +1,5 @@
 import { lastSegment, parentPath } from '../path';
+import type { DocMeasure } from './limits';
 import type { WireData } from './values';
 
 export interface StoredDoc {
@@ -7,12 +8,16 @@ export interface StoredDoc {
   /** The commit that last wrote the document; grows with every commit that writes it. */
   readonly version: number;
   readonly data: WireData;
+  /** The limits' measure of data, kept where the commit that wrote it came with one. */
+  readonly measure?: DocMeasure;
 }
 
 /** One document's new state in a commit; null data deletes it. */
 export interface StoredChange {
   readonly path: string;
   readonly data: WireData | null;
+  /** What data measures, for the storage to keep with the document (it saves a walk of the next write). */
+  readonly measure?: DocMeasure;
 }
 
 /**
@@ -152,7 +157,7 @@ export class MemoryStorage implements DocumentStorage {
         if (coll?.size === 0) this.collections.delete(parent);
         continue;
       }
-      const doc: StoredDoc = { path: c.path, id: lastSegment(c.path), version, data: c.data };
+      const doc: StoredDoc = { path: c.path, id: lastSegment(c.path), version, data: c.data, measure: c.measure };
       this.docs.set(c.path, doc);
       let coll = this.collections.get(parent);
       if (!coll) this.collections.set(parent, (coll = new Map<string, StoredDoc>()));
