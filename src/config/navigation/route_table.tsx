@@ -1,5 +1,5 @@
 import { lazy, type ComponentType, type ReactNode } from 'react';
-import { loadMaps } from '@platform/maps';
+import { loadMaps } from '@platform/maps/service';
 import { kebabPath, optionalArgs, requiredArgs, type RouteLike } from '@platform/navigation';
 import { loadLaterDependencies } from '@src/config/load_later_dependencies';
 import { SplashScreen } from '@src/presentation/splash/screen/splash_screen';
