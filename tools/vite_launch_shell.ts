@@ -1,7 +1,11 @@
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
+import { join } from 'node:path';
 import subsetFont from 'subset-font';
-import type { HtmlTagDescriptor, Plugin } from 'vite';
+import { normalizePath, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite';
+
+type OutputBundle = Rollup.OutputBundle;
+type OutputChunk = Rollup.OutputChunk;
 
 /** A face the launch screen draws before the app's style sheets are used, cut to the letters it draws. */
 export interface LaunchFace {
@@ -36,16 +40,23 @@ export async function launchFaceRules(faces: readonly LaunchFace[] = LAUNCH_FACE
   return rules.join('');
 }
 
-/** The page with its entry's style sheets written into it instead of linked. */
-export function inlineStyleSheets(html: string, sheets: ReadonlyMap<string, string>): string {
-  let out = html;
-  for (const [href, css] of sheets) {
-    const link = new RegExp(`<link rel="stylesheet"(?: crossorigin)? href="${href.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}">`);
-    if (!link.test(out)) throw new Error(`The page links no style sheet ${href}`);
-    // A function, so that "$" in the sheet is taken as it is.
-    out = out.replace(link, () => `<style>${css}</style>`);
+/**
+ * Takes the style sheets of the page's own entry out of the build: the page
+ * carries them, so no file, no link and no preload of a later chunk names them.
+ */
+export function takePageStyleSheets(bundle: OutputBundle, page: string): string {
+  const entry = Object.values(bundle).find((f): f is OutputChunk => f.type === 'chunk' && f.isEntry && f.facadeModuleId === page);
+  const sheets = entry?.viteMetadata?.importedCss;
+  if (!sheets) return '';
+  let css = '';
+  for (const file of [...sheets]) {
+    const asset = bundle[file];
+    if (asset?.type !== 'asset') continue;
+    css += String(asset.source);
+    sheets.delete(file);
+    delete bundle[file];
   }
-  return out;
+  return css;
 }
 
 /**
@@ -55,26 +66,25 @@ export function inlineStyleSheets(html: string, sheets: ReadonlyMap<string, stri
  * pictures need.
  */
 export function launchShell(): Plugin {
-  let base = '/';
+  let page = '';
   let rules: Promise<string> | null = null;
+  let pageCss = '';
   return {
     name: 'launch-shell',
     configResolved(config) {
-      base = config.base;
+      page = normalizePath(join(config.root, 'index.html'));
+    },
+    // Before the page is written and before the chunks' preload lists are.
+    generateBundle(_options, bundle) {
+      pageCss = takePageStyleSheets(bundle, page);
     },
     transformIndexHtml: {
       order: 'post',
-      async handler(html, ctx): Promise<{ html: string; tags: HtmlTagDescriptor[] }> {
+      async handler(): Promise<HtmlTagDescriptor[]> {
         rules ??= launchFaceRules();
         const tags: HtmlTagDescriptor[] = [{ tag: 'style', children: await rules, injectTo: 'head-prepend' }];
-        const css = ctx.chunk?.viteMetadata?.importedCss;
-        if (!ctx.bundle || !css) return { html, tags };
-        const sheets = new Map<string, string>();
-        for (const file of css) {
-          const asset = ctx.bundle[file];
-          if (asset?.type === 'asset') sheets.set(`${base}${file}`, String(asset.source));
-        }
-        return { html: inlineStyleSheets(html, sheets), tags };
+        if (pageCss) tags.push({ tag: 'style', children: pageCss, injectTo: 'head' });
+        return tags;
       },
     },
   };
