@@ -5,7 +5,9 @@ import react from '@vitejs/plugin-react';
 import { aliases } from './aliases.config.ts';
 import pkg from './package.json' with { type: 'json' };
 import { flagPictures } from './tools/vite_flag_pictures.ts';
+import { launchShell } from './tools/vite_launch_shell.ts';
 import { precompress } from './tools/vite_precompress.ts';
+import { workerEntries } from './tools/vite_worker_entry.ts';
 
 // Source maps are kept for us, beside the build, never inside what the server publishes.
 const MAPS_DIR = 'build-maps';
@@ -31,7 +33,7 @@ function mapsOutOfDist(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [flagPictures(), react(), mapsOutOfDist(), precompress()],
+  plugins: [flagPictures(), launchShell(), react(), workerEntries(), mapsOutOfDist(), precompress()],
   resolve: { alias: aliases },
   // The installed version the app reports of itself.
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },

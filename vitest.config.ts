@@ -1,9 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { aliases } from './aliases.config.ts';
+import { workerEntries } from './tools/vite_worker_entry.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), workerEntries()],
   resolve: { alias: aliases },
   test: {
     environment: 'jsdom',

@@ -1,6 +1,6 @@
 // What the launch shell in index.html is drawn with: these come with the page, not with the app.
+// The build writes this style sheet and the faces it draws into the page (tools/vite_launch_shell.ts).
 import '@src/config/theme/global.css';
-import '@fontsource/inter/700.css';
 import '@src/presentation/splash/widget/splash_artwork.css';
 import { showStartUpError } from '@src/start_up';
 
@@ -38,11 +38,24 @@ async function shellShown(): Promise<void> {
   await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
 }
 
+/**
+ * The manifest is named once the splash is seen: the browser fetches it and the
+ * install icon it lists at once, which would hold two of its few connections to
+ * the server while the splash pictures load.
+ */
+function nameManifest(): void {
+  const link = document.createElement('link');
+  link.rel = 'manifest';
+  link.href = '/manifest.webmanifest';
+  document.head.append(link);
+}
+
 // On a slow phone the app's code would take the bandwidth and the processor from the
 // splash: the splash is drawn first, then the app is fetched and run behind it.
-void shellShown().then(() =>
-  import('./main').catch((e: unknown) => {
+void shellShown().then(() => {
+  nameManifest();
+  return import('./main').catch((e: unknown) => {
     console.error('The app could not be loaded', e);
     showStartUpError(document.getElementById('root')!);
-  }),
-);
+  });
+});

@@ -13,6 +13,8 @@ import type { ConfigKey, DecodedAdConfig, DecodeReply, DecodeRequest } from './c
 import { AdjustConfigModel } from './model/adjust_config_model';
 import { AppConfigModel } from './model/app_config_model';
 import { remoteConfigProd } from './remote_config_prod';
+// Built with the page's chunks: the schema library and the records it shares with the page load once.
+import decoderScript from './config_decoder.worker.ts?worker-entry';
 
 /** What the manager works with; the start-up's installed services unless a test says otherwise. */
 export interface RemoteConfigEnvironment {
@@ -27,7 +29,7 @@ const defaultEnvironment: RemoteConfigEnvironment = {
   hasConnection: () => reachability().hasConnection(),
   spawnDecoder: () =>
     spawnWorker(
-      () => new Worker(new URL('./config_decoder.worker.ts', import.meta.url), { type: 'module' }),
+      () => new Worker(decoderScript, { type: 'module' }),
       // Without workers the schemas are fetched for this thread; otherwise they ship only in the worker.
       (request: DecodeRequest) => import('./config_decoder').then((m) => m.decodeConfig(request)),
     ),

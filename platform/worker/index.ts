@@ -10,7 +10,8 @@ export { InThreadWorker } from './in_thread';
  * A Web Worker where the page has them, else the same handler on this thread.
  * `createWorker` must be written at the call site as
  * `() => new Worker(new URL('./x.worker.ts', import.meta.url), { type: 'module' })`
- * so that the bundler finds the script.
+ * so that the bundler finds the script, or as `() => new Worker(script, { type: 'module' })`
+ * with `script` imported from './x.worker.ts?worker-entry' where the worker shares modules with the page.
  */
 export function spawnWorker<In, Out>(createWorker: () => Worker, handler: WorkerHandler<In, Out>): WorkerPort<In, Out> {
   if (typeof Worker === 'undefined') return new InThreadWorker(handler);

@@ -16,11 +16,9 @@ import { installCloudMessaging } from '@platform/cloud/messaging';
 import { WebCloudMessaging } from '@platform/cloud/messaging/web';
 import { installBattery, WebBatteryService } from '@platform/device/battery';
 import { installCamera } from '@platform/device/camera';
-import { WebCamera } from '@platform/device/camera/web';
-import { installImagePicker, WebImagePicker } from '@platform/device/image_picker';
+import { installImagePicker } from '@platform/device/image_picker';
 import { installPackageInfo, WebPackageInfo } from '@platform/device/package_info';
 import { installGeocoder } from '@platform/device/geocoding';
-import { WebGeocoder } from '@platform/device/geocoding/web';
 import { installLocationSource } from '@platform/device/location';
 import { WebLocationSource } from '@platform/device/location/web';
 import { installLocalNotifications } from '@platform/device/notifications';
@@ -30,7 +28,8 @@ import { WebPermissionService } from '@platform/device/permissions/web';
 import { installInAppReview } from '@platform/device/review';
 import { WebInAppReview } from '@platform/device/review/web';
 import { installLauncherShortcuts, WebLauncherShortcuts } from '@platform/device/shortcuts';
-import { installMapsLoader } from '@platform/maps';
+import { lazyService } from '@platform/lazy/lazy_service';
+import { installMapsLoader } from '@platform/maps/service';
 import { installPreferences, preferences } from '@platform/preferences';
 import { WebPreferences } from '@platform/preferences/web';
 import { installStateStorage, WebStateStorage } from '@platform/storage';
@@ -77,9 +76,10 @@ export function installDeviceServices(): void {
   installCloudMessaging(new WebCloudMessaging());
   installBattery(new WebBatteryService());
   installLocationSource(new WebLocationSource());
-  installGeocoder(new WebGeocoder());
-  installCamera(new WebCamera());
-  installImagePicker(new WebImagePicker());
+  // Only screens after the splash call these: their code comes with the first call.
+  installGeocoder(lazyService(() => import('@platform/device/geocoding/web').then((m) => new m.WebGeocoder()), { placemarkFromCoordinates: true }));
+  installCamera(lazyService(() => import('@platform/device/camera/web').then((m) => new m.WebCamera()), { openRear: true, readPixels: true }));
+  installImagePicker(lazyService(() => import('@platform/device/image_picker/web').then((m) => new m.WebImagePicker()), { pickImage: true }));
   installPackageInfo(new WebPackageInfo());
   installInAppReview(new WebInAppReview());
   // The map library and the tile settings come with the first screen that shows a map.

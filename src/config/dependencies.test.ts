@@ -11,6 +11,8 @@ import { LocationService } from '@src/service/location_service';
 import { CountNotifyCubit, IntCubit } from '@src/shared/cubit/single_value_cubits';
 import { LanguageCubit } from '@src/shared/cubit/value_cubit';
 import { configureDependencies } from './dependencies';
+import { configureLaterDependencies } from './later_dependencies';
+import { loadLaterDependencies } from './load_later_dependencies';
 
 let storage: MemoryStateStorage;
 
@@ -21,22 +23,36 @@ beforeEach(() => {
 });
 
 describe('configureDependencies', () => {
-  it('registers the 32 entries in their order, each with its kind', () => {
-    const F = 'factory';
-    const S = 'singleton';
-    const L = 'lazySingleton';
-    const P = 'factoryParam';
-    const expected = [
-      ['PermissionManager', F], ['CacheImageService', F], ['PreferenceManager', F], ['CountryCubit', F],
-      ['CodeValidationCubit', F], ['RequestFriendCubit', F], ['SelectedFriendCubit', F], ['TrackingUserCubit', F],
-      ['AppRouter', S], ['MyBackgroundService', S], ['AppStatusStorage', S], ['CollapseBannerAdCubit', S],
-      ['FirstTabHomeCubit', S], ['TabCubit', S], ['BottomBarCubit', S], ['LanguageCubit', S],
-      ['ReceiverRequestFriendCubit', S], ['SosCubit', S], ['UserDisplayCubit', S], ['MyFriendCubit', S],
-      ['BatteryModeCubit', S], ['CountNotifyCubit', L], ['AsyncDataService', L], ['MapTypeCubit', S],
-      ['NullableIntCubit', P], ['SearchingCountryCubit', P], ['IntCubit', P], ['LocationService', F],
-      ['BoolCubit', P], ['FriendCubit', S], ['StringCubit', P], ['LocationCubit', F],
-    ];
-    expect(configureDependencies(new Registry()).registrations.map(([type, kind]) => [type.name, kind])).toEqual(expected);
+  const F = 'factory';
+  const S = 'singleton';
+  const L = 'lazySingleton';
+  const P = 'factoryParam';
+  const firstScreen = [['AppRouter', S], ['LanguageCubit', S], ['SosCubit', S], ['UserDisplayCubit', S], ['CountNotifyCubit', L]];
+  const laterScreens = [
+    ['PermissionManager', F], ['CacheImageService', F], ['PreferenceManager', F], ['CountryCubit', F],
+    ['CodeValidationCubit', F], ['RequestFriendCubit', F], ['SelectedFriendCubit', F], ['TrackingUserCubit', F],
+    ['MyBackgroundService', S], ['AppStatusStorage', S], ['CollapseBannerAdCubit', S],
+    ['FirstTabHomeCubit', S], ['TabCubit', S], ['BottomBarCubit', S],
+    ['ReceiverRequestFriendCubit', S], ['MyFriendCubit', S],
+    ['BatteryModeCubit', S], ['AsyncDataService', L], ['MapTypeCubit', S],
+    ['NullableIntCubit', P], ['SearchingCountryCubit', P], ['IntCubit', P], ['LocationService', F],
+    ['BoolCubit', P], ['FriendCubit', S], ['StringCubit', P], ['LocationCubit', F],
+  ];
+  const entries = (r: Registry) => r.registrations.map(([type, kind]) => [type.name, kind]);
+  const everything = () => configureLaterDependencies(configureDependencies(new Registry()));
+
+  it('registers what the start-up and the splash read, then the 27 entries of the later screens once they load, in their order, each with its kind', async () => {
+    const r = configureDependencies(new Registry());
+    expect(entries(r)).toEqual(firstScreen);
+    await loadLaterDependencies(r);
+    expect(entries(r)).toEqual([...firstScreen, ...laterScreens]);
+  });
+
+  it('registers the later entries once when several screens load at the same time or one after another', async () => {
+    const r = configureDependencies(new Registry());
+    await Promise.all([loadLaterDependencies(r), loadLaterDependencies(r)]);
+    await loadLaterDependencies(r);
+    expect(entries(r)).toEqual([...firstScreen, ...laterScreens]);
   });
 
   it.each<abstract new (...args: never[]) => unknown>([AppRouter, LanguageCubit, SosCubit])('%o is one instance for every request', (type) => {
@@ -45,12 +61,12 @@ describe('configureDependencies', () => {
   });
 
   it.each<abstract new (...args: never[]) => unknown>([LocationService, TrackingUserCubit, SelectedFriendCubit])('%o is new for every request', (type) => {
-    const r = configureDependencies(new Registry());
+    const r = everything();
     expect(r.get(type)).not.toBe(r.get(type));
   });
 
   it('builds a parameterised holder from the given value', () => {
-    const r = configureDependencies(new Registry());
+    const r = everything();
     expect(r.get(IntCubit, 5).state).toBe(5);
   });
 
@@ -76,7 +92,7 @@ describe('configureDependencies', () => {
   });
 
   it('fails the first data-service request while no user is loaded', () => {
-    const r = configureDependencies(new Registry());
+    const r = everything();
     expect(() => r.get(AsyncDataService)).toThrow();
   });
 });

@@ -2,7 +2,6 @@ import type { Camera } from './types';
 
 export type { Camera, CameraSession, Pixels } from './types';
 export { CameraError } from './types';
-export { WebCamera } from './web';
 export { MemoryCamera, MemoryCameraSession } from './memory';
 
 let installed: Camera | null = null;

@@ -2,7 +2,6 @@ import type { Geocoder } from './types';
 
 export type { Geocoder, GeocodingErrorCode, Placemark } from './types';
 export { emptyPlacemark, GeocodingError } from './types';
-export { WebGeocoder, type WebGeocoderOptions } from './web';
 export { MemoryGeocoder } from './memory';
 
 let installed: Geocoder | null = null;

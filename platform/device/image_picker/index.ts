@@ -1,7 +1,6 @@
 import type { ImagePicker } from './types';
 
 export type { ImagePicker, ImageSource, PickImageOptions } from './types';
-export { WebImagePicker } from './web';
 export { MemoryImagePicker } from './memory';
 
 let installed: ImagePicker | null = null;

@@ -1,6 +1,7 @@
 import { lazy, type ComponentType, type ReactNode } from 'react';
-import { loadMaps } from '@platform/maps';
+import { loadMaps } from '@platform/maps/service';
 import { kebabPath, optionalArgs, requiredArgs, type RouteLike } from '@platform/navigation';
+import { loadLaterDependencies } from '@src/config/load_later_dependencies';
 import { SplashScreen } from '@src/presentation/splash/screen/splash_screen';
 import * as R from './routes';
 
@@ -9,7 +10,8 @@ import * as R from './routes';
  * a plain frame meanwhile. It carries the screen's name, as the loaded screen would.
  */
 function screen<P extends object>(name: string, load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  return Object.assign(lazy(async () => ({ default: await load() })), { displayName: name });
+  // The holders these screens read come with the first of them.
+  return Object.assign(lazy(async () => ({ default: (await Promise.all([load(), loadLaterDependencies()]))[0] })), { displayName: name });
 }
 
 // The splash is part of the first load; every other screen comes in a chunk of its own.

@@ -18,6 +18,7 @@ import { getIt } from '@platform/registry';
 import { installStateStorage, MemoryStateStorage } from '@platform/storage';
 import { MyAds } from '@module/ads/my_ads';
 import { configureDependencies } from '@src/config/dependencies';
+import { configureLaterDependencies } from '@src/config/later_dependencies';
 import { AppRouter } from '@src/config/navigation/app_router';
 import type { StoreUser } from '@src/data/model/store_user';
 import { FirestoreClient } from '@src/data/source/firestore/firestore_client';
@@ -53,7 +54,7 @@ export class MapScreenEnv {
     installChannelBinding(this.channels);
     installStateStorage(new MemoryStateStorage());
     getIt.reset();
-    configureDependencies(getIt);
+    configureLaterDependencies(configureDependencies(getIt));
   }
 
   async signIn(fields: Partial<StoreUser> = {}): Promise<void> {

@@ -1,4 +1,3 @@
-import '@fontsource/inter/700.css';
 import { useL10n } from '@src/shared/extension/my_context_extension';
 import { assetUrl } from '@src/shared/widget/svg_picture';
 import './splash_artwork.css';
