@@ -111,7 +111,8 @@ describe('the server log', () => {
       }
     }
 
-    const text = logText(server.dataDir);
+    // A record's own time ("…:41.810Z") may read like a coordinate of three decimals.
+    const text = logText(server.dataDir).replace(/\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d+Z/g, '<time>');
     await server.dispose();
     expect(text.length).toBeGreaterThan(0);
     const decoded = decodeFully(text);
