@@ -94,8 +94,14 @@ async function withServer<T>(script: string | undefined, users: readonly User[] 
   }
 }
 
+interface CommitWaits {
+  readonly count: number;
+  readonly held: Percentiles;
+  readonly sinceArrival: Percentiles;
+}
+
 /** The waits the commit-timing server printed since it was last asked. */
-function commitWaits(server: ServerProcess): Promise<Percentiles & { count: number }> {
+function commitWaits(server: ServerProcess): Promise<CommitWaits> {
   return new Promise((resolve) => {
     let out = '';
     const read = (d: Buffer) => {
@@ -103,7 +109,7 @@ function commitWaits(server: ServerProcess): Promise<Percentiles & { count: numb
       const m = /commit waits (\{.*\})/.exec(out);
       if (!m) return;
       server.child.stdout!.off('data', read);
-      resolve(JSON.parse(m[1]) as Percentiles & { count: number });
+      resolve(JSON.parse(m[1]) as CommitWaits);
     };
     server.child.stdout!.on('data', read);
     server.child.kill('SIGUSR2');
@@ -143,7 +149,7 @@ async function main(): Promise<void> {
     const sqlite = await sqliteCeiling((i) => userDoc('c'.repeat(24), i), Array.from({ length: WRITERS }, (_, i) => `users/${String(i).padStart(24, 'u')}`), WINDOW);
     const scales: Array<{ users: number; bare: Run; server: Run }> = [];
     let idle = 0;
-    let waits: (Percentiles & { count: number }) | null = null;
+    let waits: CommitWaits | null = null;
     let waitsFan: FanOutFigures | null = null;
     for (const count of SCALES) {
       const users = newUsers(count);
@@ -192,10 +198,11 @@ async function main(): Promise<void> {
     );
     console.log(`Fan-out: ${f.missing} events missing, ${f.failed} writes failed (bare: ${bf.missing}, ${bf.failed}); server memory ${n(f.rss)} MB under fan-out load (${n(idle)} MB before any device connected)`);
     if (waits && waitsFan) {
-      const w: Percentiles & { count: number } = waits;
+      const w: CommitWaits = waits;
       const wf: FanOutFigures = waitsFan;
+      const p = (x: Percentiles) => `p50 ${ms(x.p50)}, p95 ${ms(x.p95)}, p99 ${ms(x.p99)}`;
       console.log(
-        `Commit wait during fan-out (a server run of its own that times it): replies and events waited for their turn's commit p50 ${ms(w.p50)}, p95 ${ms(w.p95)}, p99 ${ms(w.p99)} (${w.count} sent); fan-out p50 from send in that run ${ms(wf.latency.p50)}`,
+        `Commit wait during fan-out (a server run of its own that times it, ${w.count} replies and events): held for their turn's commit ${p(w.held)}; from their message's arrival to leaving ${p(w.sinceArrival)}; fan-out p50 from send in that run ${ms(wf.latency.p50)}`,
       );
     }
     console.log(`(b) is the server's own storage alone: ${WINDOW} one-document commits per transaction, same schema and pragmas.\n`);
