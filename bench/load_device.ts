@@ -19,8 +19,7 @@ export class LoadDevice {
   private readonly waiting = new Map<number, Waiting>();
   /** Open listeners by request id; one without a sink only counts its events. */
   private readonly listens = new Map<number, EventSink | null>();
-  /** Whose device this is now: the server knows only the last sign-in. */
-  signedIn: string | null = null;
+  /** Events received by all listeners. */
   events = 0;
 
   private constructor(private readonly ws: WebSocket) {
@@ -39,8 +38,8 @@ export class LoadDevice {
     });
   }
 
+  /** Signs in as the user; on a connection that already is, the later sign-in holds from here on. */
   signIn(user: User): Promise<void> {
-    this.signedIn = user.code;
     return this.request(`"op":"signIn","code":"${user.code}","secret":"${user.secret}"`);
   }
 
