@@ -22,7 +22,7 @@ import { openStorage } from '@server/app';
 import { hashSecret } from '@server/protocol/session';
 import { spawnServer, type ServerProcess } from '@server/testing/server_process';
 import { COLD_DEVICES, friendsOf, IN_FLIGHT, SHAPES, type Shape } from './load_plan';
-import { fanOut, FANOUT_RATE, FRIENDS, Load, rssMb, throughput, WINDOW, WRITERS, type FanOutFigures, type LoadCpu, type Percentiles, type ThroughputFigures, type User } from './server_load';
+import { fanOut, FANOUT_RATE, FRIENDS, Load, rssMb, throughput, THROUGHPUT_SECONDS, WARM_UP_MS, WINDOW, WRITERS, type FanOutFigures, type LoadCpu, type Percentiles, type ThroughputFigures, type User } from './server_load';
 import { full } from './bench_mode';
 import { postgresBench } from './postgres_bench';
 import { sqliteCeiling } from './sqlite_ceiling';
@@ -215,7 +215,11 @@ async function main(): Promise<void> {
       }
     }
     table(rows);
-    console.log(`Cold: each of the users writes its own document in turn; past ${COLD_DEVICES} users a device signs in as each of its users just before writing (in both servers).`);
+    // A document written once in the run was never in the server's cache before (the seed ran in another process).
+    const rewrites = scales.map((s) => `${((s.server.shapes.cold.rate * (THROUGHPUT_SECONDS + WARM_UP_MS / 1000)) / s.users).toFixed(1)} at ${s.users}`).join(', ');
+    console.log(
+      `Cold: each of the users writes its own document in turn; past ${COLD_DEVICES} users a device signs in as each of its users just before writing (in both servers). Writes per document in the run: ${rewrites} (1 or less: every read missed the document cache).`,
+    );
   } finally {
     load.close();
   }

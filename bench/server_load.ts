@@ -15,8 +15,8 @@ import { FRIENDS, IN_FLIGHT, shapeDevices, type Answer, type Command, type Devic
 export { FRIENDS, WINDOW, WRITERS, type Shape, type User } from './load_plan';
 
 export const LOAD_PROCESSES = full(6, 2);
-const THROUGHPUT_SECONDS = full(5, 0.5);
-const WARM_UP_MS = full(1000, 100);
+export const THROUGHPUT_SECONDS = full(5, 0.5);
+export const WARM_UP_MS = full(1000, 100);
 export const FANOUT_RATE = full(1_000, 200);
 const FANOUT_SECONDS = full(5, 0.5);
 
