@@ -161,7 +161,8 @@ async function main(): Promise<void> {
       });
       if (atFan) {
         waits = await withServer('bench/commit_wait_server.ts', users, [], async (s) => {
-          // Only the fan-out's own sends count, not the listeners' first snapshots.
+          // Warmed up as the main run is by its throughput shapes; only the fan-out's own sends count, not the listeners' first snapshots.
+          await load.throughput(s.wsUrl, users, s.child.pid!, 'fanned', Math.min(users.length, DEVICES));
           waitsFan = await load.fanOut(s.wsUrl, users, Math.min(users.length, DEVICES), s.child.pid!, async () => void (await commitWaits(s)));
           return commitWaits(s);
         });
