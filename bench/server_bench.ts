@@ -1,9 +1,12 @@
 /**
  * Load figures of the local server beside the ceilings measured in the same
  * run on the same machine: (a) a bare `ws` server answering the same frames,
- * (b) the server's own SQLite upserts alone. Then throughput and memory at
- * 1,000, 10,000 and 100,000 users. The servers run in their own processes on
- * free loopback ports with temporary data folders; the devices run here.
+ * in the same shape, (b) the server's own SQLite upserts alone. Throughput in
+ * three shapes (hot, cold, fanned out) and memory at 1,000, 10,000 and
+ * 100,000 users; fan-out latency, and how long replies and events wait for
+ * their turn's commit. The servers run in their own processes on free
+ * loopback ports with temporary data folders; the devices run in several load
+ * processes, whose CPU is shown beside each figure.
  *   npm run bench:server        (BENCH_CPU_PROF=<dir> also writes a CPU profile of the server at 10,000 users)
  *   BENCH_STORAGE=postgres npm run bench:server
  *     the PostgreSQL mode: 1, 2 and 4 processes on a throwaway PostgreSQL server, beside its own
@@ -17,8 +20,9 @@ import { DocumentDatabase, TRUSTED } from '@platform/cloud/firestore/engine/data
 import type { StoredChange } from '@platform/cloud/firestore/engine/storage';
 import { openStorage } from '@server/app';
 import { hashSecret } from '@server/protocol/session';
-import { spawnServer } from '@server/testing/server_process';
-import { fanOut, FANOUT_RATE, FRIENDS, rssMb, throughput, WINDOW, WRITERS, type User } from './server_load';
+import { spawnServer, type ServerProcess } from '@server/testing/server_process';
+import { COLD_DEVICES, friendsOf, IN_FLIGHT, SHAPES, type Shape } from './load_plan';
+import { fanOut, FANOUT_RATE, FRIENDS, Load, rssMb, throughput, THROUGHPUT_SECONDS, WARM_UP_MS, WINDOW, WRITERS, type FanOutFigures, type LoadCpu, type Percentiles, type ThroughputFigures, type User } from './server_load';
 import { full } from './bench_mode';
 import { postgresBench } from './postgres_bench';
 import { sqliteCeiling } from './sqlite_ceiling';
@@ -26,8 +30,8 @@ import { sqliteCeiling } from './sqlite_ceiling';
 const SCALES = full([1_000, 10_000, 100_000], [300]);
 const FANOUT_SCALE = full(10_000, 300);
 const DEVICES = full(2_000, 100);
-// The bench's devices all connect from loopback.
-const LIMITS = JSON.stringify({ connectionsPerAddress: 10_000 });
+// The bench's devices all connect from loopback, the cold shape's with one socket per user up to its limit.
+const LIMITS = JSON.stringify({ connectionsPerAddress: 2 * COLD_DEVICES });
 
 function userDoc(code: string, i: number) {
   return {
@@ -47,27 +51,24 @@ function userDoc(code: string, i: number) {
   };
 }
 
-/** Users and their accounts; device i is a friend of the next FRIENDS devices. */
-async function seed(dataDir: string, count: number): Promise<User[]> {
+const newUsers = (count: number): User[] => Array.from({ length: count }, () => ({ code: randomCode(), secret: randomSecret() }));
+
+/** The users and their accounts; device i is a friend of those friendsOf names among the first DEVICES. */
+async function seed(dataDir: string, users: readonly User[]): Promise<void> {
   const storage = await openStorage({ storage: 'sqlite', dataDir });
   const db = new DocumentDatabase(storage);
-  const users: User[] = [];
-  for (let start = 0; start < count; start += 5_000) {
+  for (let start = 0; start < users.length; start += 5_000) {
     await storage.transaction(async () => {
-      for (let i = start; i < Math.min(count, start + 5_000); i++) {
-        const u = { code: randomCode(), secret: randomSecret() };
-        await db.register(u.code, hashSecret(u.secret), userDoc(u.code, i));
-        users.push(u);
-      }
+      for (let i = start; i < Math.min(users.length, start + 5_000); i++) await db.register(users[i].code, hashSecret(users[i].secret), userDoc(users[i].code, i));
     });
   }
   const changes: StoredChange[] = [];
-  const devices = Math.min(count, DEVICES);
+  const devices = Math.min(users.length, DEVICES);
   for (let i = 0; i < devices; i++) {
-    for (let k = 1; k <= FRIENDS; k++) {
-      const me = users[i];
+    const me = users[i];
+    for (const f of friendsOf(i, devices)) {
       const entry = { name: 'f', phone: null, code: me.code, timestamp: '2024-01-01T00:00:00.000', allow: true, ref: { '@ref': `users/${me.code}` } };
-      changes.push({ path: `users/${users[(i + k) % devices].code}/friends/${me.code}`, data: entry });
+      changes.push({ path: `users/${users[f].code}/friends/${me.code}`, data: entry });
     }
   }
   const ops = changes.map((c) => ({ kind: 'set' as const, path: c.path, data: c.data! }));
@@ -75,72 +76,161 @@ async function seed(dataDir: string, count: number): Promise<User[]> {
     for (let i = 0; i < ops.length; i += 500) await db.commit(TRUSTED, ops.slice(i, i + 500));
   });
   await storage.close();
-  return users;
 }
 
-async function withServer<T>(script: string | undefined, users: number, nodeArgs: string[], fn: (wsUrl: string, pid: number, users: User[]) => Promise<T>) {
+/** A server process on a data folder of its own, seeded with the users (null: none, for the bare server). */
+async function withServer<T>(script: string | undefined, users: readonly User[] | null, nodeArgs: string[], fn: (server: ServerProcess) => Promise<T>): Promise<T> {
   const dataDir = mkdtempSync(join(tmpdir(), 'corvane-bench-'));
-  const seeded = await seed(dataDir, users);
-  const server = await spawnServer(dataDir, { CORVANE_LIMITS: LIMITS }, { script, nodeArgs });
   try {
-    return await fn(server.wsUrl, server.child.pid!, seeded);
+    if (users) await seed(dataDir, users);
+    const server = await spawnServer(dataDir, { CORVANE_LIMITS: LIMITS }, { script, nodeArgs });
+    try {
+      return await fn(server);
+    } finally {
+      await server.kill();
+    }
   } finally {
-    await server.kill();
     rmSync(dataDir, { recursive: true, force: true });
   }
 }
 
+interface CommitWaits {
+  readonly count: number;
+  readonly held: Percentiles;
+  readonly sinceArrival: Percentiles;
+}
+
+/** The waits the commit-timing server printed since it was last asked. */
+function commitWaits(server: ServerProcess): Promise<CommitWaits> {
+  return new Promise((resolve) => {
+    let out = '';
+    const read = (d: Buffer) => {
+      out += String(d);
+      const m = /commit waits (\{.*\})/.exec(out);
+      if (!m) return;
+      server.child.stdout!.off('data', read);
+      resolve(JSON.parse(m[1]) as CommitWaits);
+    };
+    server.child.stdout!.on('data', read);
+    server.child.kill('SIGUSR2');
+  });
+}
+
 const ms = (x: number) => `${x.toFixed(2)} ms`;
 const n = (x: number) => `${Math.round(x)}`;
+const pct = (x: number) => `${Math.round(x * 100)}%`;
+const cpu = (c: LoadCpu) => `${pct(c.total)} (${pct(c.busiest)})`;
+const ratio = (a: number, b: number) => (a / b).toFixed(2);
+const SHAPE_NAMES: Record<Shape, string> = { hot: 'hot', cold: 'cold', fanned: 'fanned out' };
+
+function table(rows: string[][]): void {
+  const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => (r[c] ?? '').length)));
+  for (const r of rows) console.log(r.map((x, c) => x.padEnd(widths[c])).join('  ').trimEnd());
+}
+
+interface Run {
+  readonly shapes: Record<Shape, ThroughputFigures>;
+  readonly fan: FanOutFigures | null;
+}
+
+/** Every shape's throughput against one server, and the fan-out latency where asked. */
+async function runShapes(load: Load, server: ServerProcess, users: readonly User[], withFanOut: boolean): Promise<Run> {
+  const pid = server.child.pid!;
+  const shapes = {} as Record<Shape, ThroughputFigures>;
+  for (const shape of SHAPES) shapes[shape] = await load.throughput(server.wsUrl, users, pid, shape, Math.min(users.length, DEVICES));
+  const fan = withFanOut ? await load.fanOut(server.wsUrl, users, Math.min(users.length, DEVICES), pid) : null;
+  return { shapes, fan };
+}
 
 async function main(): Promise<void> {
   const profile = process.env.BENCH_CPU_PROF ? ['--cpu-prof', `--cpu-prof-dir=${process.env.BENCH_CPU_PROF}`] : [];
-  const bare = await withServer('bench/bare_ws_server.ts', DEVICES, [], async (wsUrl, pid, users) => ({
-    t: await throughput(wsUrl, users, pid),
-    f: await fanOut(wsUrl, users, DEVICES, pid),
-  }));
-  const sqlite = await sqliteCeiling((i) => userDoc('c'.repeat(24), i), Array.from({ length: WRITERS }, (_, i) => `users/${String(i).padStart(24, 'u')}`), WINDOW);
-
-  const scales: Array<{ users: number; rate: number; cpu: number; rss: number; failed: number }> = [];
-  let fan: Awaited<ReturnType<typeof fanOut>> | null = null;
-  let idle = 0;
-  for (const users of SCALES) {
-    await withServer(undefined, users, users === FANOUT_SCALE ? profile : [], async (wsUrl, pid, seeded) => {
-      if (users === FANOUT_SCALE) idle = rssMb(pid);
-      const t = await throughput(wsUrl, seeded, pid);
-      scales.push({ users, rate: t.rate, cpu: t.serverCpu, rss: t.rss, failed: t.failed });
-      if (users === FANOUT_SCALE) fan = await fanOut(wsUrl, seeded, DEVICES, pid);
+  const load = await Load.start();
+  try {
+    const sqlite = await sqliteCeiling((i) => userDoc('c'.repeat(24), i), Array.from({ length: WRITERS }, (_, i) => `users/${String(i).padStart(24, 'u')}`), WINDOW);
+    const scales: Array<{ users: number; bare: Run; server: Run }> = [];
+    let idle = 0;
+    let waits: CommitWaits | null = null;
+    let waitsFan: FanOutFigures | null = null;
+    for (const count of SCALES) {
+      const users = newUsers(count);
+      const atFan = count === FANOUT_SCALE;
+      const bare = await withServer('bench/bare_ws_server.ts', null, [], (s) => runShapes(load, s, users, atFan));
+      const server = await withServer(undefined, users, atFan ? profile : [], async (s) => {
+        if (atFan) idle = rssMb(s.child.pid!);
+        return runShapes(load, s, users, atFan);
+      });
+      if (atFan) {
+        waits = await withServer('bench/commit_wait_server.ts', users, [], async (s) => {
+          // Warmed up as the main run is by its throughput shapes; only the fan-out's own sends count, not the listeners' first snapshots.
+          await load.throughput(s.wsUrl, users, s.child.pid!, 'fanned', Math.min(users.length, DEVICES));
+          waitsFan = await load.fanOut(s.wsUrl, users, Math.min(users.length, DEVICES), s.child.pid!, async () => void (await commitWaits(s)));
+          return commitWaits(s);
+        });
+      }
+      scales.push({ users: count, bare, server });
+    }
+    const at = scales.find((s) => s.users === FANOUT_SCALE)!;
+    const f = at.server.fan!;
+    const bf = at.bare.fan!;
+    const shapeRows = SHAPES.map((shape) => {
+      const s = at.server.shapes[shape];
+      const b = at.bare.shapes[shape];
+      return [`${SHAPE_NAMES[shape]} updates/s`, n(s.rate), pct(s.serverCpu), cpu(s.loadCpu), n(b.rate), pct(b.serverCpu), cpu(b.loadCpu), ratio(s.rate, b.rate)];
     });
+    const latencyRows = (['p50', 'p95', 'p99'] as const).map((p) => [`fan-out ${p} from send`, ms(f.latency[p]), '', cpu(f.loadCpu), ms(bf.latency[p]), '', cpu(bf.loadCpu), ratio(f.latency[p], bf.latency[p])]);
+    console.log(
+      `\nAt ${FANOUT_SCALE} users; load from ${load.size} processes, ${IN_FLIGHT} updates in flight: hot ${WRITERS} devices x ${WINDOW}; cold every user in turn over up to ${COLD_DEVICES} devices; fanned out ${DEVICES} devices, each write heard by ${FRIENDS} friends`,
+    );
+    console.log(`Fan-out: ${DEVICES} devices x ${FRIENDS} friends at ${FANOUT_RATE} updates/s. Load CPU: all load processes together (the busiest one), 100% = one core.`);
+    table([
+      ['figure', 'server', 'its CPU', 'load CPU', '(a) bare ws', 'its CPU', 'load CPU', 'ratio'],
+      ...shapeRows,
+      ['storage alone, hot', '', '', '', `${n(sqlite)} (b)`, '', '', ratio(at.server.shapes.hot.rate, sqlite)],
+      ...latencyRows,
+    ]);
+    const target = (name: string, value: number, limit: number, atMost = false) =>
+      `${name} ${atMost ? '<=' : '>='} ${atMost ? ms(limit) : n(limit)} (${(atMost ? value <= limit : value >= limit) ? 'met' : 'not met'})`;
+    const rate = (shape: Shape, share: number) => target(`${SHAPE_NAMES[shape]} >= ${share} x (a):`, at.server.shapes[shape].rate, share * at.bare.shapes[shape].rate);
+    console.log(
+      `Targets: ${rate('hot', 0.8)}; ${rate('cold', 0.7)}; ${rate('fanned', 0.7)}; ${target('fan-out p50 <= 2 x (a):', f.latency.p50, 2 * bf.latency.p50, true)}; ${target('p99 <= 1.5 x (a):', f.latency.p99, 1.5 * bf.latency.p99, true)}`,
+    );
+    console.log(
+      'Fan-out latency runs from the moment the writer sent its update to the moment each listening friend received the event: one trip to the server, the commit, and one trip out.',
+    );
+    console.log(`Fan-out: ${f.missing} events missing, ${f.failed} writes failed (bare: ${bf.missing}, ${bf.failed}); server memory ${n(f.rss)} MB under fan-out load (${n(idle)} MB before any device connected)`);
+    if (waits && waitsFan) {
+      const w: CommitWaits = waits;
+      const wf: FanOutFigures = waitsFan;
+      const p = (x: Percentiles) => `p50 ${ms(x.p50)}, p95 ${ms(x.p95)}, p99 ${ms(x.p99)}`;
+      console.log(
+        `Commit wait during fan-out (a server run of its own that times it, ${w.count} replies and events): held for their turn's commit ${p(w.held)}; from their message's arrival to leaving ${p(w.sinceArrival)}; fan-out p50 from send in that run ${ms(wf.latency.p50)}`,
+      );
+    }
+    console.log(`(b) is the server's own storage alone: ${WINDOW} one-document commits per transaction, same schema and pragmas.\n`);
+    const rows = [['users', 'shape', 'updates/s', '(a) bare ws', 'ratio', 'server CPU', 'load CPU', 'bare CPU', 'its load CPU', 'events/s', 'memory (RSS)', 'failed']];
+    for (const s of scales) {
+      for (const shape of SHAPES) {
+        const t = s.server.shapes[shape];
+        const b = s.bare.shapes[shape];
+        rows.push([String(s.users), SHAPE_NAMES[shape], n(t.rate), n(b.rate), ratio(t.rate, b.rate), pct(t.serverCpu), cpu(t.loadCpu), pct(b.serverCpu), cpu(b.loadCpu), n(t.events), `${n(t.rss)} MB`, t.failed || b.failed ? `${t.failed} (${b.failed})` : '']);
+      }
+    }
+    table(rows);
+    // A document written once in the run was never in the server's cache before (the seed ran in another process).
+    const rewrites = scales.map((s) => `${((s.server.shapes.cold.rate * (THROUGHPUT_SECONDS + WARM_UP_MS / 1000)) / s.users).toFixed(1)} at ${s.users}`).join(', ');
+    console.log(
+      `Cold: each of the users writes its own document in turn; past ${COLD_DEVICES} users a device signs in as each of its users just before writing (in both servers). Writes per document in the run: ${rewrites} (1 or less: every read missed the document cache).`,
+    );
+  } finally {
+    load.close();
   }
-  const at = scales.find((s) => s.users === FANOUT_SCALE)!;
-  const f = fan!;
-  const ceiling = Math.min(bare.t.rate, sqlite);
-  const rows: Array<[string, string, string, string]> = [
-    ['acknowledged updates/s', n(at.rate), `${n(bare.t.rate)} (a) ws`, (at.rate / bare.t.rate).toFixed(2)],
-    ['', '', `${n(sqlite)} (b) SQLite`, (at.rate / sqlite).toFixed(2)],
-    ['fan-out p50 from send', ms(f.latency.p50), `${ms(bare.f.latency.p50)} (a)`, (f.latency.p50 / bare.f.latency.p50).toFixed(2)],
-    ['fan-out p95 from send', ms(f.latency.p95), `${ms(bare.f.latency.p95)} (a)`, (f.latency.p95 / bare.f.latency.p95).toFixed(2)],
-    ['fan-out p99 from send', ms(f.latency.p99), `${ms(bare.f.latency.p99)} (a)`, (f.latency.p99 / bare.f.latency.p99).toFixed(2)],
-  ];
-  const widths = [0, 1, 2, 3].map((c) => Math.max(...[['figure', 'server', 'ceiling', 'ratio'], ...rows].map((r) => r[c].length)));
-  const line = (r: string[]) => r.map((x, c) => x.padEnd(widths[c])).join('  ');
-  console.log(`\nAt ${FANOUT_SCALE} users; ${WRITERS} devices x ${WINDOW} updates in flight; fan-out: ${DEVICES} devices x ${FRIENDS} friends at ${FANOUT_RATE} updates/s`);
-  console.log(line(['figure', 'server', 'ceiling', 'ratio']));
-  for (const r of rows) console.log(line(r));
-  console.log(`Targets: updates/s >= 0.8 x ${n(ceiling)} (the lower ceiling) = ${n(0.8 * ceiling)}; fan-out p99 <= 1.5 x ${ms(bare.f.latency.p99)} = ${ms(1.5 * bare.f.latency.p99)}`);
-  console.log(
-    'Fan-out latency runs from the moment the writer sent its update to the moment each listening friend received the event: one trip to the server, the commit, and one trip out.',
-  );
-  console.log(`Fan-out: ${f.missing} events missing, ${f.failed} writes failed (bare: ${bare.f.missing}, ${bare.f.failed}); server memory ${n(f.rss)} MB under fan-out load (${n(idle)} MB before any device connected)`);
-  console.log(`(b) is the server's own storage alone: ${WINDOW} one-document commits per transaction, same schema and pragmas.\n`);
-  console.log(`users     updates/s  server CPU  memory (RSS, ${WRITERS} devices connected)`);
-  for (const s of scales) console.log(`${String(s.users).padEnd(10)}${n(s.rate).padEnd(11)}${`${Math.round(s.cpu * 100)}%`.padEnd(12)}${n(s.rss)} MB${s.failed ? `  (${s.failed} failed)` : ''}`);
 }
 
 async function postgresMode(): Promise<void> {
-  const sqlite = await withServer(undefined, FANOUT_SCALE, [], async (wsUrl, pid, seeded) => ({
-    t: await throughput(wsUrl, seeded, pid),
-    f: await fanOut(wsUrl, seeded, DEVICES, pid),
+  const users = newUsers(FANOUT_SCALE);
+  const sqlite = await withServer(undefined, users, [], async (s) => ({
+    t: await throughput(s.wsUrl, users, s.child.pid!),
+    f: await fanOut(s.wsUrl, users, DEVICES, s.child.pid!),
   }));
   const runs = await postgresBench([1, 2, 4], FANOUT_SCALE, DEVICES, LIMITS, userDoc);
   const rows: string[][] = [

@@ -1,40 +1,28 @@
-/** The simulated devices of the server bench: sustained updates, and position updates fanned out to friends. */
+/**
+ * The simulated devices of the server bench, spread over several load
+ * processes (bench/load_worker.ts) so that the load is not what bounds a
+ * figure: sustained updates in three shapes, and position updates fanned out
+ * to friends. Every figure comes with the CPU the load used meanwhile; a load
+ * process near 100% means the figure is the load's, not the server's.
+ */
+import { fork, type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
-import type { DocumentSnapshot } from '@platform/cloud/firestore/types';
-import { WebSocketFirestore } from '@platform/cloud/firestore/web';
-import { NodeWebSocket } from '@server/testing/test_server';
+import { fileURLToPath } from 'node:url';
 import { full } from './bench_mode';
+import { FRIENDS, IN_FLIGHT, shapeDevices, type Answer, type Command, type DeviceSpec, type FannedOut, type Shape, type User, type Written } from './load_plan';
 
-export interface User {
-  readonly code: string;
-  readonly secret: string;
-}
+export { FRIENDS, WINDOW, WRITERS, type Shape, type User } from './load_plan';
 
-export const WRITERS = 32;
-export const WINDOW = 64;
-const THROUGHPUT_SECONDS = full(5, 0.5);
-export const FRIENDS = 5;
+export const LOAD_PROCESSES = full(6, 2);
+export const THROUGHPUT_SECONDS = full(5, 0.5);
+export const WARM_UP_MS = full(1000, 100);
 export const FANOUT_RATE = full(1_000, 200);
 const FANOUT_SECONDS = full(5, 0.5);
 
 /** One server process's address, or several processes' of one cloud: device i talks to process i mod n. */
 export type Servers = string | readonly string[];
 const list = <T,>(x: T | readonly T[]): readonly T[] => (Array.isArray(x) ? x : [x as T]);
-
-export async function connect(servers: Servers, users: readonly User[]): Promise<WebSocketFirestore[]> {
-  const urls = list(servers);
-  const out: WebSocketFirestore[] = [];
-  for (let i = 0; i < users.length; i += 200) {
-    const batch = users.slice(i, i + 200).map(async (u, j) => {
-      const db = new WebSocketFirestore({ url: urls[(i + j) % urls.length], WebSocket: NodeWebSocket, requestTimeoutMs: 60_000 });
-      await db.auth.signIn(u.code, u.secret);
-      return db;
-    });
-    out.push(...(await Promise.all(batch)));
-  }
-  return out;
-}
 
 export interface Percentiles {
   readonly p50: number;
@@ -66,105 +54,164 @@ export function rssMb(pids: number | readonly number[]): number {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-/** Acknowledged updates per second from WRITERS devices with WINDOW updates in flight each; memory while they are connected. */
-export async function throughput(wsUrl: Servers, users: readonly User[], serverPid: number | readonly number[]) {
-  const writers = await connect(wsUrl, users.slice(0, WRITERS));
-  let acked = 0;
-  let failed = 0;
-  let counting = false;
-  let stop = false;
-  const run = async (db: WebSocketFirestore, u: User) => {
-    let n = 0;
-    const ref = db.doc(`users/${u.code}`);
-    while (!stop) {
-      try {
-        await ref.update({ batteryLevel: n++ % 100, lat: 10 + (n % 1000) / 1e5 });
-        if (counting) acked++;
-      } catch (e) {
-        if (failed++ === 0) console.error('An update failed:', e);
-      }
-    }
-  };
-  const loops = writers.flatMap((db, w) => Array.from({ length: WINDOW }, () => run(db, users[w])));
-  await sleep(full(1000, 100)); // warm-up
-  counting = true;
-  const start = performance.now();
-  const serverStart = cpuSeconds(serverPid);
-  await sleep(THROUGHPUT_SECONDS * 1000);
-  const seconds = (performance.now() - start) / 1000;
-  const result = { rate: acked / seconds, failed, serverCpu: (cpuSeconds(serverPid) - serverStart) / seconds, rss: rssMb(serverPid) };
-  stop = true;
-  await Promise.all(loops);
-  writers.forEach((w) => w.close());
-  return result;
+/** The load's CPU over a figure, in cores: all its processes together, and its busiest one. */
+export interface LoadCpu {
+  readonly total: number;
+  readonly busiest: number;
 }
 
-/**
- * Each of `devices` listens to the user documents of FRIENDS others; position
- * updates go out at FANOUT_RATE per second. Latency runs from the moment a
- * write was sent to the moment each listener's event arrived; with several
- * processes, only where writer and listener are on different ones.
- */
-export async function fanOut(wsUrl: Servers, users: readonly User[], devicesCount: number, serverPid: number | readonly number[]) {
-  const processes = list(wsUrl).length;
-  const devices = await connect(wsUrl, users.slice(0, devicesCount));
-  const sent = new Map<string, number>();
-  const latencies: number[] = [];
-  let received = 0;
-  let firstSnapshots = 0;
-  const subs = [];
-  for (let i = 0; i < devicesCount; i++) {
-    for (let k = 1; k <= FRIENDS; k++) {
-      const friend = users[(i + k) % devicesCount];
-      const across = processes === 1 || i % processes !== ((i + k) % devicesCount) % processes;
-      let first = true;
-      subs.push(
-        devices[i].doc(`users/${friend.code}`).snapshots().listen((s: DocumentSnapshot) => {
-          if (first) {
-            first = false;
-            return void firstSnapshots++;
-          }
-          // The address carries the update's number: the rules take only fields the app writes.
-          const at = sent.get(`${friend.code}/${String(s.get('address'))}`);
-          if (at === undefined) return;
-          received++;
-          if (across) latencies.push(performance.now() - at);
-        }),
-      );
+export interface ThroughputFigures {
+  readonly rate: number;
+  readonly failed: number;
+  /** Listener events the devices received per second. */
+  readonly events: number;
+  readonly serverCpu: number;
+  readonly loadCpu: LoadCpu;
+  readonly rss: number;
+}
+
+export interface FanOutFigures {
+  readonly latency: Percentiles;
+  readonly missing: number;
+  readonly failed: number;
+  readonly rss: number;
+  readonly loadCpu: LoadCpu;
+}
+
+/** One load process and its commands, answered in order. */
+class LoadProcess {
+  private readonly answers: Array<(a: Answer) => void> = [];
+
+  private constructor(readonly child: ChildProcess) {
+    child.on('message', (a: Answer) => this.answers.shift()?.(a));
+  }
+
+  static start(): Promise<LoadProcess> {
+    const child = fork(fileURLToPath(new URL('./load_worker.ts', import.meta.url)), [], { stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
+    return new Promise((resolve, reject) => {
+      child.once('message', () => resolve(new LoadProcess(child)));
+      child.once('exit', (code) => reject(new Error(`A load process exited with ${code}`)));
+    });
+  }
+
+  async run(c: Command): Promise<Answer & { ok: true }> {
+    const a = await new Promise<Answer>((resolve) => {
+      this.answers.push(resolve);
+      this.child.send(c);
+    });
+    if (!a.ok) throw new Error(`A load process failed: ${a.error}`);
+    return a;
+  }
+}
+
+export class Load {
+  private constructor(private readonly processes: readonly LoadProcess[]) {}
+
+  static async start(processes = LOAD_PROCESSES): Promise<Load> {
+    return new Load(await Promise.all(Array.from({ length: processes }, () => LoadProcess.start())));
+  }
+
+  get size(): number {
+    return this.processes.length;
+  }
+
+  close(): void {
+    for (const p of this.processes) p.child.kill();
+  }
+
+  /** Acknowledged updates per second of a shape, IN_FLIGHT updates in flight; memory while the devices are connected. */
+  async throughput(servers: Servers, users: readonly User[], serverPid: number | readonly number[], shape: Shape = 'hot', fanned = users.length): Promise<ThroughputFigures> {
+    await this.open(servers, shapeDevices(shape, users, fanned), false);
+    try {
+      await this.all(() => ({ kind: 'write', window: Math.ceil(IN_FLIGHT / this.size) }));
+      await sleep(WARM_UP_MS);
+      await this.all(() => ({ kind: 'count' }));
+      const start = performance.now();
+      const serverStart = cpuSeconds(serverPid);
+      const loadStart = this.cpu();
+      await sleep(THROUGHPUT_SECONDS * 1000);
+      const seconds = (performance.now() - start) / 1000;
+      const serverCpu = (cpuSeconds(serverPid) - serverStart) / seconds;
+      const loadCpu = this.cpuSince(loadStart, seconds);
+      const rss = rssMb(serverPid);
+      const written = (await this.all(() => ({ kind: 'stop' }))).map((a) => a.written!);
+      const sum = (f: (w: Written) => number) => written.reduce((n, w) => n + f(w), 0);
+      return { rate: sum((w) => w.acked) / seconds, failed: sum((w) => w.failed), events: sum((w) => w.events) / seconds, serverCpu, loadCpu, rss };
+    } finally {
+      await this.all(() => ({ kind: 'close' }));
     }
   }
-  while (firstSnapshots < devicesCount * FRIENDS) await sleep(50);
 
-  let failed = 0;
-  let seq = 0;
-  const writes: Promise<void>[] = [];
-  const perTick = FANOUT_RATE / 100;
-  await new Promise<void>((resolve) => {
-    const timer = setInterval(() => {
-      for (let t = 0; t < perTick; t++) {
-        const s = ++seq;
-        const u = users[s % devicesCount];
-        sent.set(`${u.code}/street ${s}`, performance.now());
-        writes.push(
-          devices[s % devicesCount]
-            .doc(`users/${u.code}`)
-            .update({ lat: 10 + s / 1e6, lon: 106, address: `street ${s}`, batteryLevel: s % 100 })
-            .catch((e) => {
-              if (failed++ === 0) console.error('A position update failed:', e);
-            }),
-        );
-      }
-      if (seq >= FANOUT_RATE * FANOUT_SECONDS) {
-        clearInterval(timer);
-        resolve();
-      }
-    }, 10);
-  });
-  await Promise.all(writes);
-  await sleep(500);
-  const expected = seq * FRIENDS;
-  const rss = rssMb(serverPid);
-  subs.forEach((s) => s.cancel());
-  devices.forEach((d) => d.close());
-  return { latency: percentiles(latencies), missing: expected - received, failed, rss };
+  /**
+   * Each of `devices` listens to the user documents of FRIENDS others;
+   * position updates go out at FANOUT_RATE per second from all load processes.
+   * Latency runs from the moment a write was sent to the moment each
+   * listener's event arrived, in whichever load process; with several server
+   * processes, only where writer and listener are on different ones.
+   * `opened` runs once every listener has its first snapshot.
+   */
+  async fanOut(servers: Servers, users: readonly User[], devices: number, serverPid: number | readonly number[], opened?: () => Promise<void>): Promise<FanOutFigures> {
+    await this.open(servers, shapeDevices('fanned', users, devices), true);
+    try {
+      await opened?.();
+      const loadStart = this.cpu();
+      const start = performance.now();
+      const n = this.size;
+      const runs = (await this.all((i) => ({ kind: 'fanOut', rate: FANOUT_RATE / n, seconds: FANOUT_SECONDS, servers: list(servers).length, offset: i, step: n }))).map(
+        (a) => a.fannedOut!,
+      );
+      const loadCpu = this.cpuSince(loadStart, (performance.now() - start) / 1000);
+      const sum = (f: (r: FannedOut) => number) => runs.reduce((s, r) => s + f(r), 0);
+      return {
+        latency: percentiles(runs.flatMap((r) => r.latencies)),
+        missing: sum((r) => r.sent) * FRIENDS - sum((r) => r.received),
+        failed: sum((r) => r.failed),
+        rss: rssMb(serverPid),
+        loadCpu,
+      };
+    } finally {
+      await this.all(() => ({ kind: 'close' }));
+    }
+  }
+
+  /** Device i goes to load process i mod n and talks to server i mod (its servers). */
+  private async open(servers: Servers, devices: ReadonlyArray<Pick<DeviceSpec, 'users' | 'listens'>>, timed: boolean): Promise<void> {
+    const urls = list(servers);
+    const mine: DeviceSpec[][] = this.processes.map(() => []);
+    devices.forEach((d, i) => mine[i % this.size].push({ ...d, url: urls[i % urls.length], server: i % urls.length }));
+    await this.all((i) => ({ kind: 'open', devices: mine[i], timed }));
+  }
+
+  private all(command: (i: number) => Command): Promise<Array<Answer & { ok: true }>> {
+    return Promise.all(this.processes.map((p, i) => p.run(command(i))));
+  }
+
+  private cpu(): number[] {
+    return this.processes.map((p) => cpuSeconds(p.child.pid!));
+  }
+
+  private cpuSince(before: readonly number[], seconds: number): LoadCpu {
+    const used = this.cpu().map((c, i) => (c - before[i]) / seconds);
+    return { total: used.reduce((a, b) => a + b, 0), busiest: Math.max(...used) };
+  }
+}
+
+/** Acknowledged updates per second of one shape, from a load started for it. */
+export async function throughput(servers: Servers, users: readonly User[], serverPid: number | readonly number[], shape: Shape = 'hot'): Promise<ThroughputFigures> {
+  const load = await Load.start();
+  try {
+    return await load.throughput(servers, users, serverPid, shape);
+  } finally {
+    load.close();
+  }
+}
+
+/** Fan-out latency, from a load started for it. */
+export async function fanOut(servers: Servers, users: readonly User[], devices: number, serverPid: number | readonly number[]): Promise<FanOutFigures> {
+  const load = await Load.start();
+  try {
+    return await load.fanOut(servers, users, devices, serverPid);
+  } finally {
+    load.close();
+  }
 }
