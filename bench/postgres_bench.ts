@@ -13,7 +13,7 @@ import { randomCode, randomSecret } from '@platform/cloud/firestore/codes';
 import { hashSecret } from '@server/protocol/session';
 import { PgStorage } from '@server/storage/pg_storage';
 import { startPgCluster } from '@server/testing/pg_cluster';
-import { spawnServer, type ServerProcess } from '@server/testing/server_process';
+import { COMPILED_SERVER, spawnServer, type ServerProcess } from '@server/testing/server_process';
 import { fanOut, FRIENDS, throughput, type User } from './server_load';
 
 /** Connections each server process keeps to PostgreSQL. */
@@ -116,7 +116,7 @@ export async function postgresBench(
       const seeded = await seed(url, users, devices, userDoc);
       const dataDirs = Array.from({ length: processes }, () => mkdtempSync(join(tmpdir(), 'corvane-bench-pg-')));
       // Separate processes on separate ports, so writers and listeners can be put on different ones.
-      const servers: ServerProcess[] = await Promise.all(dataDirs.map((d) => spawnServer(d, { CORVANE_LIMITS: limits, CORVANE_DATABASE_URL: url })));
+      const servers: ServerProcess[] = await Promise.all(dataDirs.map((d) => spawnServer(d, { CORVANE_LIMITS: limits, CORVANE_DATABASE_URL: url }, { script: COMPILED_SERVER })));
       try {
         const urls = servers.map((s) => s.wsUrl);
         const pids = servers.map((s) => s.child.pid!);

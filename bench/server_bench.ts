@@ -4,9 +4,10 @@
  * in the same shape, (b) the server's own SQLite upserts alone. Throughput in
  * three shapes (hot, cold, fanned out) and memory at 1,000, 10,000 and
  * 100,000 users; fan-out latency, and how long replies and events wait for
- * their turn's commit. The servers run in their own processes on free
- * loopback ports with temporary data folders; the devices run in several load
- * processes, whose CPU is shown beside each figure.
+ * their turn's commit. The server runs compiled, as `npm start` runs it;
+ * every server runs in its own process on a free loopback port with a
+ * temporary data folder; the devices run in several load processes, whose
+ * CPU is shown beside each figure.
  *   npm run bench:server        (BENCH_CPU_PROF=<dir> also writes a CPU profile of the server at 10,000 users)
  *   BENCH_STORAGE=postgres npm run bench:server
  *     the PostgreSQL mode: 1, 2 and 4 processes on a throwaway PostgreSQL server, beside its own
@@ -20,7 +21,7 @@ import { DocumentDatabase, TRUSTED } from '@platform/cloud/firestore/engine/data
 import type { StoredChange } from '@platform/cloud/firestore/engine/storage';
 import { openStorage } from '@server/app';
 import { hashSecret } from '@server/protocol/session';
-import { spawnServer, type ServerProcess } from '@server/testing/server_process';
+import { COMPILED_SERVER, spawnServer, type ServerProcess } from '@server/testing/server_process';
 import { COLD_DEVICES, friendsOf, IN_FLIGHT, SHAPES, type Shape } from './load_plan';
 import { fanOut, FANOUT_RATE, FRIENDS, Load, rssMb, throughput, THROUGHPUT_SECONDS, WARM_UP_MS, WINDOW, WRITERS, type FanOutFigures, type LoadCpu, type Percentiles, type ThroughputFigures, type User } from './server_load';
 import { full } from './bench_mode';
@@ -79,7 +80,7 @@ async function seed(dataDir: string, users: readonly User[]): Promise<void> {
 }
 
 /** A server process on a data folder of its own, seeded with the users (null: none, for the bare server). */
-async function withServer<T>(script: string | undefined, users: readonly User[] | null, nodeArgs: string[], fn: (server: ServerProcess) => Promise<T>): Promise<T> {
+async function withServer<T>(script: string, users: readonly User[] | null, nodeArgs: string[], fn: (server: ServerProcess) => Promise<T>): Promise<T> {
   const dataDir = mkdtempSync(join(tmpdir(), 'corvane-bench-'));
   try {
     if (users) await seed(dataDir, users);
@@ -155,7 +156,7 @@ async function main(): Promise<void> {
       const users = newUsers(count);
       const atFan = count === FANOUT_SCALE;
       const bare = await withServer('bench/bare_ws_server.ts', null, [], (s) => runShapes(load, s, users, atFan));
-      const server = await withServer(undefined, users, atFan ? profile : [], async (s) => {
+      const server = await withServer(COMPILED_SERVER, users, atFan ? profile : [], async (s) => {
         if (atFan) idle = rssMb(s.child.pid!);
         return runShapes(load, s, users, atFan);
       });
@@ -228,7 +229,7 @@ async function main(): Promise<void> {
 
 async function postgresMode(): Promise<void> {
   const users = newUsers(FANOUT_SCALE);
-  const sqlite = await withServer(undefined, users, [], async (s) => ({
+  const sqlite = await withServer(COMPILED_SERVER, users, [], async (s) => ({
     t: await throughput(s.wsUrl, users, s.child.pid!),
     f: await fanOut(s.wsUrl, users, DEVICES, s.child.pid!),
   }));
