@@ -28,7 +28,14 @@ interface DocRow {
 export class SqliteStorage implements DocumentStorage {
   private readonly db: Database.Database;
   private readonly stmts;
-  private readonly commitTx: (version: number, changes: readonly StoredChange[], texts: readonly (string | null)[], alone: boolean, account?: DeviceAccount) => void;
+  private readonly commitTx: (
+    version: number,
+    changes: readonly StoredChange[],
+    texts: readonly (string | null)[],
+    stored: readonly boolean[],
+    alone: boolean,
+    account?: DeviceAccount,
+  ) => void;
   private readonly cache = new DocCache(CACHE_BYTES);
   /** The last commit's version, written once per transaction. */
   private version = 0;
@@ -68,6 +75,7 @@ export class SqliteStorage implements DocumentStorage {
       put: this.db.prepare(
         'INSERT INTO docs (path, parent, id, version, data, bytes) VALUES (?, ?, ?, ?, ?, ?) ON CONFLICT (path) DO UPDATE SET version = excluded.version, data = excluded.data, bytes = excluded.bytes',
       ),
+      update: this.db.prepare('UPDATE docs SET version = ?, data = ?, bytes = ? WHERE path = ?'),
       del: this.db.prepare('DELETE FROM docs WHERE path = ?'),
       usage: this.db.prepare<[string], { bytes: number }>('SELECT bytes FROM usage WHERE root = ?'),
       account: this.db.prepare<[string], { secret_hash: string }>('SELECT secret_hash FROM accounts WHERE code = ?'),
@@ -79,17 +87,22 @@ export class SqliteStorage implements DocumentStorage {
       rollback: this.db.prepare('ROLLBACK'),
     };
     // Alone: not inside transaction(), which stores the version once at its end.
-    this.commitTx = this.db.transaction((version: number, changes: readonly StoredChange[], texts: readonly (string | null)[], alone: boolean, account?: DeviceAccount) => {
-      changes.forEach((c, i) => this.writeRow(c.path, texts[i], version));
-      if (account) this.stmts.addAccount.run(account.code, account.secretHash);
-      if (alone) this.stmts.setVersion.run(version);
-    });
+    this.commitTx = this.db.transaction(
+      (version: number, changes: readonly StoredChange[], texts: readonly (string | null)[], stored: readonly boolean[], alone: boolean, account?: DeviceAccount) => {
+        changes.forEach((c, i) => this.writeRow(c.path, texts[i], version, stored[i]));
+        if (account) this.stmts.addAccount.run(account.code, account.secretHash);
+        if (alone) this.stmts.setVersion.run(version);
+      },
+    );
     this.version = this.stmts.version.get()?.value ?? 0;
   }
 
-  private writeRow(path: string, text: string | null, version: number): void {
+  /** `stored`: the row is there (an update then finds it at once, where an upsert first tries to insert). */
+  private writeRow(path: string, text: string | null, version: number, stored: boolean): void {
     if (text === null) this.stmts.del.run(path);
-    else this.stmts.put.run(path, parentPath(path), lastSegment(path), version, text, text.length);
+    else if (!stored || this.stmts.update.run(version, text, text.length, path).changes === 0) {
+      this.stmts.put.run(path, parentPath(path), lastSegment(path), version, text, text.length);
+    }
   }
 
   /**
@@ -140,7 +153,9 @@ export class SqliteStorage implements DocumentStorage {
     for (const p of paths) before.push(this.readDoc(p));
     const decided = decide(before);
     const set: WriteSet | null = decided instanceof Promise ? await decided : decided;
-    return set && { version: this.commit(set.changes, set.account), set };
+    if (!set) return null;
+    const stored = set.changes.map((c) => before[paths.indexOf(c.path)] !== undefined);
+    return { version: this.commit(set.changes, stored, set.account), set };
   }
 
   private readDoc(path: string): StoredDoc | undefined {
@@ -169,13 +184,13 @@ export class SqliteStorage implements DocumentStorage {
     return this.stmts.usage.get(rootId)?.bytes ?? 0;
   }
 
-  private commit(changes: readonly StoredChange[], account?: DeviceAccount): number {
+  private commit(changes: readonly StoredChange[], stored: readonly boolean[], account?: DeviceAccount): number {
     const version = this.version + 1;
     const texts = changes.map((c) => (c.data === null ? null : JSON.stringify(c.data)));
     const inTransaction = this.db.inTransaction;
     // One statement is atomic on its own; only a commit of several needs a savepoint inside the turn.
-    if (inTransaction && changes.length === 1 && !account) this.writeRow(changes[0].path, texts[0], version);
-    else this.commitTx(version, changes, texts, !inTransaction, account);
+    if (inTransaction && changes.length === 1 && !account) this.writeRow(changes[0].path, texts[0], version, stored[0]);
+    else this.commitTx(version, changes, texts, stored, !inTransaction, account);
     this.version = version;
     changes.forEach((c, i) => {
       const doc = c.data === null ? null : { path: c.path, id: lastSegment(c.path), version, data: c.data, measure: c.measure };
