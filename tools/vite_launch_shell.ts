@@ -16,8 +16,9 @@ export interface LaunchFace {
 }
 
 export const LAUNCH_FACES: readonly LaunchFace[] = [
-  // The app's name, the one text set in Inter bold.
-  { family: 'Inter', weight: 700, source: '@fontsource/inter/files/inter-latin-700-normal.woff2', text: 'Corvane' },
+  // The app's name, the one text set in Inter bold; a family of its own, so that
+  // other Inter text (the house ads) never draws from this cut.
+  { family: 'Inter Launch', weight: 700, source: '@fontsource/inter/files/inter-latin-700-normal.woff2', text: 'Corvane' },
   // The progress and the ads notice in English, and every percentage; a letter of
   // another language comes from the whole Poppins face that follows in the list.
   { family: 'Poppins Launch', weight: 400, source: '@fontsource/poppins/files/poppins-latin-400-normal.woff2', text: 'Loading (0123456789%) This action can contain ads...' },

@@ -6,7 +6,7 @@ const faceOf = (family: string) => LAUNCH_FACES.find((f) => f.family === family)
 
 describe('the faces the page carries', () => {
   it.each([
-    ['Inter', '.splash-name'],
+    ['Inter Launch', '.splash-name'],
     ['Poppins Launch', '.splash-progress'],
   ])('%s has every letter that index.html draws in %s', (family, selector) => {
     const page = new DOMParser().parseFromString(readFileSync('index.html', 'utf8'), 'text/html');

@@ -1,3 +1,4 @@
+import '@fontsource/inter/700.css';
 import { useEffect } from 'react';
 import type { ViewAd } from './types';
 import styles from './ad_platform_view.module.css';

@@ -1,3 +1,4 @@
+import '@fontsource/inter/700.css';
 import { useEffect, useSyncExternalStore } from 'react';
 import type { FullScreenAdStore } from './full_screen_store';
 import styles from './full_screen_ad_host.module.css';
