@@ -33,6 +33,11 @@ export class DocCache {
     return e.doc;
   }
 
+  /** The size of a known document's stored text, as the open transaction sees it. */
+  sizeOf(path: string): number | undefined {
+    return (this.pending.get(path) ?? this.entries.get(path))?.bytes;
+  }
+
   /** A document read from the database: committed, since the open transaction's own writes are found first. */
   loaded(path: string, doc: Known, bytes: number): void {
     this.put(path, { doc, bytes });
@@ -63,6 +68,8 @@ export class DocCache {
     if (entry.bytes > this.maxBytes) return;
     this.entries.set(path, entry);
     this.bytes += entry.bytes;
+    // Only when over: finding the oldest entry walks past every one deleted since the map last compacted.
+    if (this.bytes <= this.maxBytes) return;
     for (const [p, e] of this.entries) {
       if (this.bytes <= this.maxBytes) break;
       this.entries.delete(p);
