@@ -23,14 +23,17 @@ describe('SqliteStorage and its document cache', () => {
     await expect(
       s.transaction(async () => {
         await put(s, ['users/a', { v: 2 }], ['users/b', { v: 2 }]);
+        await put(s, ['users/c', { v: 2 }]);
+        await put(s, ['users/a', { v: 22 }]);
         // Inside the transaction its own writes are seen.
-        expect((await s.getDoc('users/a'))?.data).toEqual({ v: 2 });
+        expect((await s.getDoc('users/a'))?.data).toEqual({ v: 22 });
+        expect(await s.storedBytes('c')).toBe(storedSize({ v: 2 }));
         throw new Error('turn failed');
       }),
     ).rejects.toThrow('turn failed');
     expect((await s.getDoc('users/a'))?.data).toEqual({ v: 1 });
-    expect(await s.getDoc('users/b')).toBeUndefined();
-    expect([await s.storedBytes('a'), await s.storedBytes('b')]).toEqual([storedSize({ v: 1 }), 0]);
+    expect([await s.getDoc('users/b'), await s.getDoc('users/c')]).toEqual([undefined, undefined]);
+    expect([await s.storedBytes('a'), await s.storedBytes('b'), await s.storedBytes('c')]).toEqual([storedSize({ v: 1 }), 0, 0]);
 
     await s.transaction(async () => {
       await put(s, ['users/b', { v: 3 }]);
@@ -44,6 +47,40 @@ describe('SqliteStorage and its document cache', () => {
     expect(again.lastVersion()).toBe(last);
     expect([await again.getDoc('users/a'), (await again.getDoc('users/b'))?.data]).toEqual([undefined, { v: 3 }]);
     await again.close();
+  });
+});
+
+describe('SqliteStorage writing a transaction\'s rows at its end', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'corvane-rows-'));
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('stores each document\'s last write, and its usage agrees with the rows, whether sizes stayed or changed', async () => {
+    const file = join(dir, 'corvane.db');
+    const s = new SqliteStorage(file);
+    await put(s, ['users/a', { lat: 10.5 }], ['users/b', { lat: 20.5 }]);
+    await s.transaction(async () => {
+      for (const lat of [10.6, 10.7, 10.75]) await put(s, ['users/a', { lat }]);
+      for (const lat of [20.6, 20.7]) await put(s, ['users/b', { lat }]);
+      await put(s, ['users/b/zones/z', { name: 'Home' }]);
+    });
+    // Written alone, outside a turn, the same-size path applies too.
+    await put(s, ['users/b', { lat: 20.8 }]);
+    await s.close();
+
+    const db = new Database(file, { readonly: true });
+    const rows = db.prepare('SELECT path, data, bytes FROM docs ORDER BY path').all() as Array<{ path: string; data: string; bytes: number }>;
+    const usage = db.prepare('SELECT root, bytes FROM usage ORDER BY root').all();
+    db.close();
+    expect(rows.map((r) => [r.path, JSON.parse(r.data)])).toEqual([
+      ['users/a', { lat: 10.75 }],
+      ['users/b', { lat: 20.8 }],
+      ['users/b/zones/z', { name: 'Home' }],
+    ]);
+    for (const r of rows) expect(r.bytes).toBe(r.data.length);
+    expect(usage).toEqual([
+      { root: 'a', bytes: rows[0].bytes },
+      { root: 'b', bytes: rows[1].bytes + rows[2].bytes },
+    ]);
   });
 });
 

@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import type { DecideWrite, DeviceAccount, DocumentStorage, StoredChange, StoredDoc, StoredWrite, WriteSet } from '@platform/cloud/firestore/engine/storage';
+import { rootIdOf, type DecideWrite, type DeviceAccount, type DocumentStorage, type StoredChange, type StoredDoc, type StoredWrite, type WriteSet } from '@platform/cloud/firestore/engine/storage';
 import type { WireData } from '@platform/cloud/firestore/engine/values';
 import { lastSegment, parentPath } from '@platform/cloud/firestore/path';
 import { DocCache } from './doc_cache';
@@ -17,6 +17,16 @@ interface DocRow {
   id: string;
   version: number;
   data: string;
+}
+
+/** A document the open transaction wrote whose row is not written yet. */
+interface Unwritten {
+  readonly text: string | null;
+  readonly version: number;
+  /** Whether its row was there when the transaction first wrote it. */
+  readonly stored: boolean;
+  /** The size of that row's text (0 when none). */
+  readonly rowBytes: number;
 }
 
 /**
@@ -37,6 +47,15 @@ export class SqliteStorage implements DocumentStorage {
     account?: DeviceAccount,
   ) => void;
   private readonly cache = new DocCache(CACHE_BYTES);
+  /**
+   * One-document commits of the open transaction, rows written only at its
+   * end: a document written many times in one turn reaches the file once.
+   * Reads of single documents find them in the cache; reads of collections
+   * write them first.
+   */
+  private readonly unwritten = new Map<string, Unwritten>();
+  /** What the unwritten rows add to each top-level id's stored bytes. */
+  private readonly unwrittenBytes = new Map<string, number>();
   /** The last commit's version, written once per transaction. */
   private version = 0;
 
@@ -76,8 +95,10 @@ export class SqliteStorage implements DocumentStorage {
         'INSERT INTO docs (path, parent, id, version, data, bytes) VALUES (?, ?, ?, ?, ?, ?) ON CONFLICT (path) DO UPDATE SET version = excluded.version, data = excluded.data, bytes = excluded.bytes',
       ),
       update: this.db.prepare('UPDATE docs SET version = ?, data = ?, bytes = ? WHERE path = ?'),
+      updateSameSize: this.db.prepare('UPDATE docs SET version = ?, data = ? WHERE path = ?'),
       del: this.db.prepare('DELETE FROM docs WHERE path = ?'),
       usage: this.db.prepare<[string], { bytes: number }>('SELECT bytes FROM usage WHERE root = ?'),
+      bytes: this.db.prepare<[string], { bytes: number }>('SELECT bytes FROM docs WHERE path = ?'),
       account: this.db.prepare<[string], { secret_hash: string }>('SELECT secret_hash FROM accounts WHERE code = ?'),
       addAccount: this.db.prepare('INSERT INTO accounts (code, secret_hash) VALUES (?, ?)'),
       version: this.db.prepare<[], { value: number }>("SELECT value FROM meta WHERE key = 'version'"),
@@ -97,12 +118,21 @@ export class SqliteStorage implements DocumentStorage {
     this.version = this.stmts.version.get()?.value ?? 0;
   }
 
-  /** `stored`: the row is there (an update then finds it at once, where an upsert first tries to insert). */
-  private writeRow(path: string, text: string | null, version: number, stored: boolean): void {
-    if (text === null) this.stmts.del.run(path);
-    else if (!stored || this.stmts.update.run(version, text, text.length, path).changes === 0) {
-      this.stmts.put.run(path, parentPath(path), lastSegment(path), version, text, text.length);
+  /**
+   * `stored`: the row is there (an update then finds it at once, where an
+   * upsert first tries to insert); `rowBytes`: its size, where known.
+   */
+  private writeRow(path: string, text: string | null, version: number, stored: boolean, rowBytes?: number): void {
+    if (text === null) {
+      this.stmts.del.run(path);
+      return;
     }
+    if (stored) {
+      // A text of the size it had leaves the size column, and so the usage its trigger keeps, alone.
+      const updated = text.length === rowBytes ? this.stmts.updateSameSize.run(version, text, path) : this.stmts.update.run(version, text, text.length, path);
+      if (updated.changes > 0) return;
+    }
+    this.stmts.put.run(path, parentPath(path), lastSegment(path), version, text, text.length);
   }
 
   /**
@@ -168,6 +198,7 @@ export class SqliteStorage implements DocumentStorage {
   }
 
   async listCollection(collectionPath: string): Promise<StoredDoc[]> {
+    this.writeUnwritten();
     return this.stmts.list.all(collectionPath).map((row) => ({
       path: `${collectionPath}/${row.id}`,
       id: row.id,
@@ -177,26 +208,54 @@ export class SqliteStorage implements DocumentStorage {
   }
 
   async countCollection(collectionPath: string): Promise<number> {
+    this.writeUnwritten();
     return this.stmts.count.get(collectionPath)!.n;
   }
 
   async storedBytes(rootId: string): Promise<number> {
-    return this.stmts.usage.get(rootId)?.bytes ?? 0;
+    return (this.stmts.usage.get(rootId)?.bytes ?? 0) + (this.unwrittenBytes.get(rootId) ?? 0);
   }
 
   private commit(changes: readonly StoredChange[], stored: readonly boolean[], account?: DeviceAccount): number {
     const version = this.version + 1;
     const texts = changes.map((c) => (c.data === null ? null : JSON.stringify(c.data)));
     const inTransaction = this.db.inTransaction;
-    // One statement is atomic on its own; only a commit of several needs a savepoint inside the turn.
-    if (inTransaction && changes.length === 1 && !account) this.writeRow(changes[0].path, texts[0], version, stored[0]);
-    else this.commitTx(version, changes, texts, stored, !inTransaction, account);
+    // One statement is atomic on its own, so it can wait for the transaction's end; a commit of several needs a savepoint inside the turn.
+    if (inTransaction && changes.length === 1 && !account) this.defer(changes[0].path, texts[0], version, stored[0]);
+    else {
+      this.writeUnwritten();
+      this.commitTx(version, changes, texts, stored, !inTransaction, account);
+    }
     this.version = version;
     changes.forEach((c, i) => {
       const doc = c.data === null ? null : { path: c.path, id: lastSegment(c.path), version, data: c.data, measure: c.measure };
       this.cache.wrote(c.path, doc, texts[i]?.length ?? 0, inTransaction);
     });
     return version;
+  }
+
+  private defer(path: string, text: string | null, version: number, stored: boolean): void {
+    const was = this.unwritten.get(path);
+    const rowBytes = was ? was.rowBytes : stored ? this.storedRowBytes(path) : 0;
+    const lastBytes = was ? (was.text?.length ?? 0) : rowBytes;
+    this.unwritten.set(path, was ? { ...was, text, version } : { text, version, stored, rowBytes });
+    const root = rootIdOf(path);
+    this.unwrittenBytes.set(root, (this.unwrittenBytes.get(root) ?? 0) + (text?.length ?? 0) - lastBytes);
+  }
+
+  private storedRowBytes(path: string): number {
+    return this.cache.sizeOf(path) ?? this.stmts.bytes.get(path)?.bytes ?? 0;
+  }
+
+  private writeUnwritten(): void {
+    if (this.unwritten.size === 0) return;
+    for (const [path, u] of this.unwritten) this.writeRow(path, u.text, u.version, u.stored, u.rowBytes);
+    this.forgetUnwritten();
+  }
+
+  private forgetUnwritten(): void {
+    this.unwritten.clear();
+    this.unwrittenBytes.clear();
   }
 
   /** Runs fn in one transaction; commits inside it become savepoints and land together. */
@@ -206,6 +265,7 @@ export class SqliteStorage implements DocumentStorage {
     let committed = false;
     try {
       const out = await fn();
+      this.writeUnwritten();
       // The version is stored once, with the last commit of the transaction.
       this.stmts.setVersion.run(this.version);
       this.stmts.end.run();
@@ -213,6 +273,7 @@ export class SqliteStorage implements DocumentStorage {
       return out;
     } finally {
       if (!committed && this.db.inTransaction) this.stmts.rollback.run();
+      this.forgetUnwritten();
       this.cache.ended(committed);
     }
   }

@@ -102,5 +102,27 @@ export function storageContract(name: string, open: () => Promise<DocumentStorag
       });
       expect((await s.getDoc('users/a'))?.data).toEqual({ n: 2 });
     });
+
+    it('a document written many times in one transaction reads, lists, counts and measures as its last write, inside and after', async () => {
+      await put(s, ['users/a', { n: 1 }], ['users/a/zones/z', { n: 1 }]);
+      const expectNow = async (zones: WireData[], a: WireData) => {
+        expect((await s.getDoc('users/a'))?.data).toEqual(a);
+        expect((await s.listCollection('users/a/zones')).map((d) => d.data)).toEqual(zones);
+        expect(await s.countCollection('users/a/zones')).toBe(zones.length);
+        expect(await s.storedBytes('a')).toBe(storedSize(a) + zones.reduce((n: number, z) => n + storedSize(z), 0));
+      };
+      await s.transaction(async () => {
+        // Growing, the same size, shrinking; a zone deleted and made again, another made and deleted.
+        for (const n of [22, 33, 4]) await put(s, ['users/a', { n }]);
+        await put(s, ['users/a/zones/z', null]);
+        await expectNow([], { n: 4 });
+        await put(s, ['users/a/zones/z', { n: 'again' }]);
+        await put(s, ['users/a/zones/y', { n: 1 }]);
+        await put(s, ['users/a/zones/y', null]);
+        await expectNow([{ n: 'again' }], { n: 4 });
+        await put(s, ['users/a', { n: 55 }]);
+      });
+      await expectNow([{ n: 'again' }], { n: 55 });
+    });
   });
 }
