@@ -61,7 +61,11 @@ export class SqliteStorage implements DocumentStorage {
 
   constructor(file: string) {
     this.db = new Database(file);
+    // For a new file only: a write copies its whole page into the WAL, and most writes change one small document.
+    this.db.pragma('page_size = 2048');
     this.db.pragma('journal_mode = WAL');
+    // Pages kept in memory: the documents of some ten thousand users, beyond SQLite's 2 MB default.
+    this.db.pragma('cache_size = -32768');
     this.db.pragma('synchronous = NORMAL');
     // Checkpoints run in a worker (see Checkpointer); here they would stall every reply.
     this.db.pragma('wal_autocheckpoint = 0');
