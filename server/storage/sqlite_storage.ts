@@ -262,7 +262,7 @@ export class SqliteStorage implements DocumentStorage {
     this.unwrittenBytes.clear();
   }
 
-  /** Runs fn in one transaction; commits inside it become savepoints and land together. */
+  /** Runs fn in one transaction; its commits land together (one of several documents as a savepoint, one of one document as its row at the end). */
   async transaction<T>(fn: () => Promise<T>): Promise<T> {
     if (this.db.inTransaction) return fn();
     this.stmts.begin.run();
