@@ -4,19 +4,23 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { storedSize } from '@platform/cloud/firestore/engine/storage';
 import { SqliteStorage } from './sqlite_storage';
 import { put, storageContract } from './storage_contract';
 
-storageContract('SQLite', async () => new SqliteStorage(join(mkdtempSync(join(tmpdir(), 'corvane-contract-')), 'corvane.db')));
+// Each test has a data folder of its own.
+let dir: string;
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), 'corvane-storage-'));
+});
+afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+storageContract('SQLite', async () => new SqliteStorage(join(dir, 'corvane.db')));
 
 describe('SqliteStorage and its document cache', () => {
-  const dir = mkdtempSync(join(tmpdir(), 'corvane-storage-'));
-  const file = join(dir, 'corvane.db');
-  afterEach(() => rmSync(dir, { recursive: true, force: true }));
-
   it('serves what committed, never what rolled back, and keeps the last version across a reopen', async () => {
+    const file = join(dir, 'corvane.db');
     const s = new SqliteStorage(file);
     expect(await put(s, ['users/a', { v: 1 }])).toBe(1);
     expect((await s.getDoc('users/a'))?.data).toEqual({ v: 1 });
@@ -51,9 +55,6 @@ describe('SqliteStorage and its document cache', () => {
 });
 
 describe('SqliteStorage writing a transaction\'s rows at its end', () => {
-  const dir = mkdtempSync(join(tmpdir(), 'corvane-rows-'));
-  afterEach(() => rmSync(dir, { recursive: true, force: true }));
-
   it('stores each document\'s last write, and its usage agrees with the rows, whether sizes stayed or changed', async () => {
     const file = join(dir, 'corvane.db');
     const s = new SqliteStorage(file);
@@ -85,9 +86,6 @@ describe('SqliteStorage writing a transaction\'s rows at its end', () => {
 });
 
 describe('SqliteStorage of a database made before documents were measured', () => {
-  const dir = mkdtempSync(join(tmpdir(), 'corvane-old-'));
-  afterEach(() => rmSync(dir, { recursive: true, force: true }));
-
   it('measures what it holds once, then counts on from there', async () => {
     const file = join(dir, 'corvane.db');
     const old = new Database(file);
