@@ -11,20 +11,23 @@ interface Entry {
 
 /**
  * Parsed documents recently read or written, bounded by the size of their
- * stored text, least recently used first out. Writes of an open transaction
- * wait beside it and join it only once the transaction committed, so a
- * rolled-back write is never served.
+ * stored text, least recently used first out. A transaction's writes wait
+ * beside it, first while it runs, then while it is on its way to the disk
+ * (later transactions read them there), and join it only once durable, so a
+ * write that was lost is never served.
  */
 export class DocCache {
   private readonly entries = new Map<string, Entry>();
   private bytes = 0;
   private pending = new Map<string, Entry>();
+  /** The writes of transactions that ran and are not durable yet, oldest first. */
+  private readonly ahead: Array<Map<string, Entry>> = [];
 
   constructor(private readonly maxBytes: number) {}
 
   /** The document as the open transaction (if any) sees it; undefined when not known here. */
   get(path: string): Known | undefined {
-    const p = this.pending.get(path);
+    const p = this.waiting(path);
     if (p) return p.doc;
     const e = this.entries.get(path);
     if (!e) return undefined;
@@ -35,28 +38,57 @@ export class DocCache {
 
   /** The size of a known document's stored text, as the open transaction sees it. */
   sizeOf(path: string): number | undefined {
-    return (this.pending.get(path) ?? this.entries.get(path))?.bytes;
+    return (this.waiting(path) ?? this.entries.get(path))?.bytes;
   }
 
-  /** A document read from the database: committed, since the open transaction's own writes are found first. */
+  /** A document read from the database, which no transaction still on its way wrote. */
   loaded(path: string, doc: Known, bytes: number): void {
     this.put(path, { doc, bytes });
   }
 
-  /** A document written: known at once outside a transaction, at its commit inside one. */
-  wrote(path: string, doc: Known, bytes: number, inTransaction: boolean): void {
-    if (inTransaction) this.pending.set(path, { doc, bytes });
-    else this.put(path, { doc, bytes });
+  /** A document the open transaction wrote. */
+  wrote(path: string, doc: Known, bytes: number): void {
+    this.pending.set(path, { doc, bytes });
   }
 
-  /** The open transaction ended; a rolled-back one leaves the cache cold. */
-  ended(committed: boolean): void {
-    if (committed) for (const [path, e] of this.pending) this.put(path, e);
-    else {
-      this.entries.clear();
-      this.bytes = 0;
-    }
+  /** Every write not yet durable whose path passes the test, oldest first (the open transaction's last). */
+  *waitingWrites(test: (path: string) => boolean): Generator<[string, Known]> {
+    for (const layer of [...this.ahead, this.pending]) for (const [path, e] of layer) if (test(path)) yield [path, e.doc];
+  }
+
+  /** The open transaction ran: its writes wait for it to be durable. */
+  ran(): void {
+    this.ahead.push(this.pending);
     this.pending = new Map();
+  }
+
+  /** The open transaction failed: its writes go. */
+  dropOpen(): void {
+    this.pending = new Map();
+  }
+
+  /** The oldest transaction on its way is durable. */
+  durable(): void {
+    const layer = this.ahead.shift();
+    if (layer) for (const [path, e] of layer) this.put(path, e);
+  }
+
+  /** A transaction was lost, and with it every later one: the cache starts cold. */
+  lost(): void {
+    this.entries.clear();
+    this.bytes = 0;
+    this.pending = new Map();
+    this.ahead.length = 0;
+  }
+
+  private waiting(path: string): Entry | undefined {
+    const p = this.pending.get(path);
+    if (p) return p;
+    for (let i = this.ahead.length - 1; i >= 0; i--) {
+      const e = this.ahead[i].get(path);
+      if (e) return e;
+    }
+    return undefined;
   }
 
   private put(path: string, entry: Entry): void {

@@ -110,3 +110,87 @@ describe('SqliteStorage of a database made before documents were measured', () =
     await again.close();
   });
 });
+
+describe('SqliteStorage with transactions on their way to the disk', () => {
+  // More documents than a transaction written on this thread holds: it goes to the writer thread.
+  const zones = (n: number, name: string) => Array.from({ length: n }, (_, i) => [`users/a/zones/z${i}`, { name }] as [string, { name: string }]);
+
+  it('a transaction begun before the one before it is durable reads its writes, and both land in the file', async () => {
+    const file = join(dir, 'corvane.db');
+    const s = new SqliteStorage(file);
+    await put(s, ['users/a', { v: 1 }]);
+    const first = await s.pipelined(async () => {
+      await put(s, ...zones(40, 'Home'));
+      await s.write(['users/b'], () => ({ changes: [{ path: 'users/b', data: { v: 1 } }], account: { code: 'b', secretHash: 'hash-b' } }));
+    });
+    let seen: unknown[] = [];
+    const second = await s.pipelined(async () => {
+      seen = [
+        (await s.getDoc('users/a/zones/z5'))?.data,
+        (await s.listCollection('users/a/zones')).length,
+        await s.countCollection('users/a/zones'),
+        await s.storedBytes('a'),
+        (await s.getAccount('b'))?.secretHash,
+      ];
+      await put(s, ['users/a/zones/z0', null], ['users/a', { v: 2 }]);
+      seen.push(await s.countCollection('users/a/zones'), (await s.listCollection('users/a/zones')).some((d) => d.id === 'z0'));
+    });
+    const bytes = storedSize({ v: 1 }) + 40 * storedSize({ name: 'Home' });
+    expect(seen).toEqual([{ name: 'Home' }, 40, 40, bytes, 'hash-b', 39, false]);
+    await Promise.all([first.durable, second.durable]);
+    // Small, and nothing on its way: written on this thread.
+    await put(s, ['users/a/zones/z1', { name: 'Work' }]);
+    const last = s.lastVersion();
+    await s.close();
+
+    const again = new SqliteStorage(file);
+    expect([again.lastVersion(), await again.countCollection('users/a/zones'), (await again.getDoc('users/a/zones/z1'))?.data, (await again.getDoc('users/a'))?.data]).toEqual([
+      last,
+      39,
+      { name: 'Work' },
+      { v: 2 },
+    ]);
+    expect([await again.storedBytes('a'), (await again.getAccount('b'))?.secretHash]).toEqual([
+      storedSize({ v: 2 }) + 38 * storedSize({ name: 'Home' }) + storedSize({ name: 'Work' }),
+      'hash-b',
+    ]);
+    await again.close();
+  });
+
+  it('a transaction the disk refuses takes the ones that read it along; what is read then is the file, and the next lands', async () => {
+    const file = join(dir, 'corvane.db');
+    const s = new SqliteStorage(file);
+    await put(s, ['users/a', { v: 1 }]);
+    const version = s.lastVersion();
+    // An account the file holds and this process has not read: the writer's insert of it fails.
+    const other = new Database(file);
+    other.prepare('INSERT INTO accounts (code, secret_hash) VALUES (?, ?)').run('c', 'theirs');
+    other.close();
+    const refused = await s.pipelined(async () => {
+      await put(s, ...zones(40, 'Home'));
+      await s.write(['users/c'], () => ({ changes: [{ path: 'users/c', data: { v: 1 } }], account: { code: 'c', secretHash: 'mine' } }));
+    });
+    const after = await s.pipelined(async () => {
+      expect((await s.getDoc('users/a/zones/z1'))?.data).toEqual({ name: 'Home' });
+      await put(s, ['users/a', { v: 2 }]);
+    });
+    await expect(refused.durable).rejects.toThrow(/UNIQUE/);
+    await expect(after.durable).rejects.toThrow();
+    expect([await s.getDoc('users/a/zones/z1'), (await s.getDoc('users/a'))?.data, await s.storedBytes('a'), (await s.getAccount('c'))?.secretHash, s.lastVersion()]).toEqual([
+      undefined,
+      { v: 1 },
+      storedSize({ v: 1 }),
+      'theirs',
+      version,
+    ]);
+    const next = await s.pipelined(async () => {
+      await put(s, ['users/a', { v: 3 }]);
+    });
+    await next.durable;
+    expect(s.lastVersion()).toBe(version + 1);
+    await s.close();
+    const again = new SqliteStorage(file);
+    expect([(await again.getDoc('users/a'))?.data, await again.countCollection('users/a/zones')]).toEqual([{ v: 3 }, 0]);
+    await again.close();
+  });
+});

@@ -3,6 +3,8 @@ import { rootIdOf, type DecideWrite, type DeviceAccount, type DocumentStorage, t
 import type { WireData } from '@platform/cloud/firestore/engine/values';
 import { lastSegment, parentPath } from '@platform/cloud/firestore/path';
 import { DocCache } from './doc_cache';
+import { batchWriter, type WriterBatch } from './batch_writer';
+import { SqliteWriter } from './sqlite_writer';
 
 // Parsed documents kept in memory: most reads (a write's document before, the rules' entries) hit it.
 const CACHE_BYTES = 32 * 1024 * 1024;
@@ -19,47 +21,64 @@ interface DocRow {
   data: string;
 }
 
-/** A document the open transaction wrote whose row is not written yet. */
+/** A document the open transaction wrote, for its row. */
 interface Unwritten {
   readonly text: string | null;
   readonly version: number;
-  /** Whether its row was there when the transaction first wrote it. */
+  /** Whether its row was there before the transaction first wrote it. */
   readonly stored: boolean;
   /** The size of that row's text (0 when none). */
   readonly rowBytes: number;
 }
 
+/** A transaction of this storage: what it wrote, and the epoch it began in (one lost before it ends the epoch). */
+interface Batch {
+  readonly rows: Map<string, Unwritten>;
+  readonly accounts: DeviceAccount[];
+  /** What it adds to each top-level id's stored bytes. */
+  readonly bytes: Map<string, number>;
+  readonly epoch: number;
+  /** The last commit's version when it began. */
+  readonly after: number;
+}
+
+// Transactions of at most this many documents are written on this thread when the writer has nothing on its way.
+const WRITTEN_HERE = 32;
+
+// Top-level ids whose stored bytes are kept in memory, beyond which they are forgotten once no write is on its way.
+const USAGE_ROOTS = 200_000;
+
 /**
- * Documents and device accounts in one SQLite file (WAL). A commit is one
- * transaction; WAL with synchronous=NORMAL keeps every committed transaction
- * across a crash of the process (a power cut may lose the last few). Whoever
- * opens it runs a Checkpointer beside it, or the WAL only grows.
+ * Documents and device accounts in one SQLite file (WAL). A transaction's
+ * rows are written at its end, each document once, as one SQLite transaction:
+ * by a writer thread (SqliteWriter), one after the other, or on this thread
+ * when the transaction is small and the writer has nothing on its way. WAL
+ * with synchronous=NORMAL keeps every committed transaction across a crash
+ * of the process (a power cut may lose the last few). A transaction may
+ * begin before the one before it is durable: it reads that one's writes from
+ * memory, and fails if that one fails. Whoever opens it runs a Checkpointer
+ * beside it, or the WAL only grows.
  */
 export class SqliteStorage implements DocumentStorage {
   private readonly db: Database.Database;
   private readonly stmts;
-  private readonly commitTx: (
-    version: number,
-    changes: readonly StoredChange[],
-    texts: readonly (string | null)[],
-    stored: readonly boolean[],
-    alone: boolean,
-    account?: DeviceAccount,
-  ) => void;
+  /** Started with the first transaction too large to write here: a server that is never busy never starts it. */
+  private writer: SqliteWriter | null = null;
+  private readonly writeHere: (batch: WriterBatch) => void;
   private readonly cache = new DocCache(CACHE_BYTES);
-  /**
-   * One-document commits of the open transaction, rows written only at its
-   * end: a document written many times in one turn reaches the file once.
-   * Reads of single documents find them in the cache; reads of collections
-   * write them first.
-   */
-  private readonly unwritten = new Map<string, Unwritten>();
-  /** What the unwritten rows add to each top-level id's stored bytes. */
-  private readonly unwrittenBytes = new Map<string, number>();
-  /** The last commit's version, written once per transaction. */
+  private open: Batch | null = null;
+  /** Transactions sent to the writer and not yet durable. */
+  private onTheirWay = 0;
+  private epoch = 0;
+  /** Each top-level id's stored bytes as the open transaction sees them, where read or written since. */
+  private readonly usage = new Map<string, number>();
+  /** Accounts of transactions not yet durable. */
+  private readonly newAccounts = new Map<string, string>();
+  /** The last commit's version, and that of the last durable one. */
   private version = 0;
+  private durableVersion = 0;
 
-  constructor(file: string) {
+  constructor(private readonly file: string) {
     this.db = new Database(file);
     // For a new file only: a write copies its whole page into the WAL, and most writes change one small document.
     this.db.pragma('page_size = 2048');
@@ -93,50 +112,14 @@ export class SqliteStorage implements DocumentStorage {
     this.stmts = {
       get: this.db.prepare<[string], DocRow>('SELECT id, version, data FROM docs WHERE path = ?'),
       list: this.db.prepare<[string], DocRow>('SELECT id, version, data FROM docs WHERE parent = ? ORDER BY id'),
-      count: this.db.prepare<[string], { n: number }>('SELECT COUNT(*) AS n FROM docs WHERE parent = ?'),
-      // An upsert keeps the row and its index entry; a replace would delete and insert both.
-      put: this.db.prepare(
-        'INSERT INTO docs (path, parent, id, version, data, bytes) VALUES (?, ?, ?, ?, ?, ?) ON CONFLICT (path) DO UPDATE SET version = excluded.version, data = excluded.data, bytes = excluded.bytes',
-      ),
-      update: this.db.prepare('UPDATE docs SET version = ?, data = ?, bytes = ? WHERE path = ?'),
-      updateSameSize: this.db.prepare('UPDATE docs SET version = ?, data = ? WHERE path = ?'),
-      del: this.db.prepare('DELETE FROM docs WHERE path = ?'),
+      ids: this.db.prepare<[string], { id: string }>('SELECT id FROM docs WHERE parent = ?'),
       usage: this.db.prepare<[string], { bytes: number }>('SELECT bytes FROM usage WHERE root = ?'),
       bytes: this.db.prepare<[string], { bytes: number }>('SELECT bytes FROM docs WHERE path = ?'),
       account: this.db.prepare<[string], { secret_hash: string }>('SELECT secret_hash FROM accounts WHERE code = ?'),
-      addAccount: this.db.prepare('INSERT INTO accounts (code, secret_hash) VALUES (?, ?)'),
       version: this.db.prepare<[], { value: number }>("SELECT value FROM meta WHERE key = 'version'"),
-      setVersion: this.db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('version', ?)"),
-      begin: this.db.prepare('BEGIN'),
-      end: this.db.prepare('COMMIT'),
-      rollback: this.db.prepare('ROLLBACK'),
     };
-    // Alone: not inside transaction(), which stores the version once at its end.
-    this.commitTx = this.db.transaction(
-      (version: number, changes: readonly StoredChange[], texts: readonly (string | null)[], stored: readonly boolean[], alone: boolean, account?: DeviceAccount) => {
-        changes.forEach((c, i) => this.writeRow(c.path, texts[i], version, stored[i]));
-        if (account) this.stmts.addAccount.run(account.code, account.secretHash);
-        if (alone) this.stmts.setVersion.run(version);
-      },
-    );
-    this.version = this.stmts.version.get()?.value ?? 0;
-  }
-
-  /**
-   * `stored`: the row is there (an update then finds it at once, where an
-   * upsert first tries to insert); `rowBytes`: its size, where known.
-   */
-  private writeRow(path: string, text: string | null, version: number, stored: boolean, rowBytes?: number): void {
-    if (text === null) {
-      this.stmts.del.run(path);
-      return;
-    }
-    if (stored) {
-      // A text of the size it had leaves the size column, and so the usage its trigger keeps, alone.
-      const updated = text.length === rowBytes ? this.stmts.updateSameSize.run(version, text, path) : this.stmts.update.run(version, text, text.length, path);
-      if (updated.changes > 0) return;
-    }
-    this.stmts.put.run(path, parentPath(path), lastSegment(path), version, text, text.length);
+    this.version = this.durableVersion = this.stmts.version.get()?.value ?? 0;
+    this.writeHere = batchWriter(this.db);
   }
 
   /**
@@ -189,12 +172,18 @@ export class SqliteStorage implements DocumentStorage {
     const set: WriteSet | null = decided instanceof Promise ? await decided : decided;
     if (!set) return null;
     const stored = set.changes.map((c) => before[paths.indexOf(c.path)] !== undefined);
-    return { version: this.commit(set.changes, stored, set.account), set };
+    if (this.open) return { version: this.commit(this.open, set.changes, stored, set.account), set };
+    let version = 0;
+    await this.transaction(async () => {
+      version = this.commit(this.open!, set.changes, stored, set.account);
+    });
+    return { version, set };
   }
 
   private readDoc(path: string): StoredDoc | undefined {
     const known = this.cache.get(path);
     if (known !== undefined) return known ?? undefined;
+    // Not written by any transaction on its way: what the file holds is what it sees.
     const row = this.stmts.get.get(path);
     const doc = row ? { path, id: row.id, version: row.version, data: JSON.parse(row.data) as WireData } : null;
     this.cache.loaded(path, doc, row ? row.data.length : 0);
@@ -202,87 +191,163 @@ export class SqliteStorage implements DocumentStorage {
   }
 
   async listCollection(collectionPath: string): Promise<StoredDoc[]> {
-    this.writeUnwritten();
-    return this.stmts.list.all(collectionPath).map((row) => ({
-      path: `${collectionPath}/${row.id}`,
-      id: row.id,
-      version: row.version,
-      data: JSON.parse(row.data) as WireData,
-    }));
+    const docs = new Map<string, StoredDoc>();
+    for (const row of this.stmts.list.all(collectionPath)) {
+      docs.set(row.id, { path: `${collectionPath}/${row.id}`, id: row.id, version: row.version, data: JSON.parse(row.data) as WireData });
+    }
+    // The file may or may not hold the writes still on their way yet; they are laid over it either way.
+    for (const [path, doc] of this.cache.waitingWrites((p) => parentPath(p) === collectionPath)) {
+      if (doc) docs.set(doc.id, doc);
+      else docs.delete(lastSegment(path));
+    }
+    return [...docs.values()].sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
   }
 
   async countCollection(collectionPath: string): Promise<number> {
-    this.writeUnwritten();
-    return this.stmts.count.get(collectionPath)!.n;
+    const ids = new Set(this.stmts.ids.all(collectionPath).map((r) => r.id));
+    for (const [path, doc] of this.cache.waitingWrites((p) => parentPath(p) === collectionPath)) {
+      if (doc) ids.add(doc.id);
+      else ids.delete(lastSegment(path));
+    }
+    return ids.size;
   }
 
   async storedBytes(rootId: string): Promise<number> {
-    return (this.stmts.usage.get(rootId)?.bytes ?? 0) + (this.unwrittenBytes.get(rootId) ?? 0);
+    return this.usageOf(rootId);
   }
 
-  private commit(changes: readonly StoredChange[], stored: readonly boolean[], account?: DeviceAccount): number {
+  /** Read from the file only while no transaction on its way wrote under it: every write first reads it here. */
+  private usageOf(root: string): number {
+    let bytes = this.usage.get(root);
+    if (bytes === undefined) {
+      bytes = this.stmts.usage.get(root)?.bytes ?? 0;
+      this.usage.set(root, bytes);
+    }
+    return bytes;
+  }
+
+  private commit(batch: Batch, changes: readonly StoredChange[], stored: readonly boolean[], account?: DeviceAccount): number {
     const version = this.version + 1;
-    const texts = changes.map((c) => (c.data === null ? null : JSON.stringify(c.data)));
-    const inTransaction = this.db.inTransaction;
-    // One statement is atomic on its own, so it can wait for the transaction's end; a commit of several needs a savepoint inside the turn.
-    if (inTransaction && changes.length === 1 && !account) this.defer(changes[0].path, texts[0], version, stored[0]);
-    else {
-      this.writeUnwritten();
-      this.commitTx(version, changes, texts, stored, !inTransaction, account);
+    changes.forEach((c, i) => {
+      const text = c.data === null ? null : JSON.stringify(c.data);
+      const was = batch.rows.get(c.path);
+      const lastBytes = this.storedRowBytes(c.path);
+      batch.rows.set(c.path, was ? { ...was, text, version } : { text, version, stored: stored[i], rowBytes: lastBytes });
+      const root = rootIdOf(c.path);
+      const delta = (text?.length ?? 0) - lastBytes;
+      this.usage.set(root, this.usageOf(root) + delta);
+      batch.bytes.set(root, (batch.bytes.get(root) ?? 0) + delta);
+      const doc = c.data === null ? null : { path: c.path, id: lastSegment(c.path), version, data: c.data, measure: c.measure };
+      this.cache.wrote(c.path, doc, text?.length ?? 0);
+    });
+    if (account) {
+      batch.accounts.push(account);
+      this.newAccounts.set(account.code, account.secretHash);
     }
     this.version = version;
-    changes.forEach((c, i) => {
-      const doc = c.data === null ? null : { path: c.path, id: lastSegment(c.path), version, data: c.data, measure: c.measure };
-      this.cache.wrote(c.path, doc, texts[i]?.length ?? 0, inTransaction);
-    });
     return version;
-  }
-
-  private defer(path: string, text: string | null, version: number, stored: boolean): void {
-    const was = this.unwritten.get(path);
-    const rowBytes = was ? was.rowBytes : stored ? this.storedRowBytes(path) : 0;
-    const lastBytes = was ? (was.text?.length ?? 0) : rowBytes;
-    this.unwritten.set(path, was ? { ...was, text, version } : { text, version, stored, rowBytes });
-    const root = rootIdOf(path);
-    this.unwrittenBytes.set(root, (this.unwrittenBytes.get(root) ?? 0) + (text?.length ?? 0) - lastBytes);
   }
 
   private storedRowBytes(path: string): number {
     return this.cache.sizeOf(path) ?? this.stmts.bytes.get(path)?.bytes ?? 0;
   }
 
-  private writeUnwritten(): void {
-    if (this.unwritten.size === 0) return;
-    for (const [path, u] of this.unwritten) this.writeRow(path, u.text, u.version, u.stored, u.rowBytes);
-    this.forgetUnwritten();
-  }
-
-  private forgetUnwritten(): void {
-    this.unwritten.clear();
-    this.unwrittenBytes.clear();
-  }
-
-  /** Runs fn in one transaction; its commits land together (one of several documents as a savepoint, one of one document as its row at the end). */
+  /** Runs fn in one transaction and resolves once it is durable; inside another, fn joins it. */
   async transaction<T>(fn: () => Promise<T>): Promise<T> {
-    if (this.db.inTransaction) return fn();
-    this.stmts.begin.run();
-    let committed = false;
+    if (this.open) return fn();
+    let out!: T;
+    const { durable } = await this.pipelined(async () => {
+      out = await fn();
+    });
+    await durable;
+    return out;
+  }
+
+  /**
+   * Runs fn in one transaction and resolves once fn ran, with the moment
+   * the transaction is durable; the next may begin at once, and fails if
+   * this one fails.
+   */
+  async pipelined(fn: () => Promise<void>): Promise<{ durable: Promise<void> }> {
+    if (this.open) throw new Error('A transaction is open');
+    const batch: Batch = { rows: new Map(), accounts: [], bytes: new Map(), epoch: this.epoch, after: this.version };
+    this.open = batch;
     try {
-      const out = await fn();
-      this.writeUnwritten();
-      // The version is stored once, with the last commit of the transaction.
-      this.stmts.setVersion.run(this.version);
-      this.stmts.end.run();
-      committed = true;
-      return out;
-    } finally {
-      if (!committed && this.db.inTransaction) this.stmts.rollback.run();
-      this.forgetUnwritten();
-      this.cache.ended(committed);
+      await fn();
+    } catch (e) {
+      this.open = null;
+      this.discard(batch);
+      throw e;
     }
+    this.open = null;
+    if (batch.epoch !== this.epoch) {
+      this.lose();
+      throw new Error('A transaction before it failed');
+    }
+    this.cache.ran();
+    const rows: Array<string | number | boolean | null> = [];
+    for (const [path, u] of batch.rows) rows.push(path, parentPath(path), lastSegment(path), u.text, u.version, u.stored, u.rowBytes);
+    const written: WriterBatch = { epoch: batch.epoch, version: this.version, rows, accounts: batch.accounts.flatMap((a) => [a.code, a.secretHash]) };
+    const landed = () => {
+      this.durableVersion = written.version;
+      this.cache.durable();
+      for (const a of batch.accounts) this.newAccounts.delete(a.code);
+      if (this.onTheirWay === 0 && this.usage.size > USAGE_ROOTS) this.usage.clear();
+    };
+    // A small transaction with none before it on its way is written here: the trip to the writer would cost it more than its rows.
+    if (this.onTheirWay === 0 && batch.rows.size <= WRITTEN_HERE) {
+      try {
+        this.writeHere(written);
+      } catch (e) {
+        this.lose();
+        return { durable: Promise.reject(e) };
+      }
+      landed();
+      return { durable: Promise.resolve() };
+    }
+    this.onTheirWay++;
+    this.writer ??= new SqliteWriter(this.file);
+    const durable = this.writer.write(written).then(
+      () => {
+        this.onTheirWay--;
+        landed();
+      },
+      (e: unknown) => {
+        this.onTheirWay--;
+        if (batch.epoch === this.epoch) this.lose();
+        throw e;
+      },
+    );
+    return { durable };
+  }
+
+  /** The open transaction failed before it was sent: its writes go, those before it stay. */
+  private discard(batch: Batch): void {
+    // One before it was lost while it ran: what it wrote since goes with everything else.
+    if (batch.epoch !== this.epoch) return this.lose();
+    this.cache.dropOpen();
+    for (const [root, delta] of batch.bytes) this.usage.set(root, this.usage.get(root)! - delta);
+    for (const a of batch.accounts) this.newAccounts.delete(a.code);
+    this.version = batch.after;
+  }
+
+  /** Hears at once of the transactions written by now. */
+  poll(): void {
+    if (this.onTheirWay > 0) this.writer?.poll();
+  }
+
+  /** A transaction was lost, and every later one with it: what is kept in memory starts from the file again. */
+  private lose(): void {
+    this.epoch++;
+    this.cache.lost();
+    this.usage.clear();
+    this.newAccounts.clear();
+    this.version = this.durableVersion;
   }
 
   async getAccount(code: string): Promise<DeviceAccount | undefined> {
+    const waiting = this.newAccounts.get(code);
+    if (waiting !== undefined) return { code, secretHash: waiting };
     const row = this.stmts.account.get(code);
     return row && { code, secretHash: row.secret_hash };
   }
@@ -293,6 +358,7 @@ export class SqliteStorage implements DocumentStorage {
   }
 
   async close(): Promise<void> {
+    await this.writer?.close();
     if (this.db.open) this.db.close();
   }
 }

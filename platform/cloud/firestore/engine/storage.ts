@@ -99,6 +99,14 @@ export interface DocumentStorage {
   /** Runs fn so that every commit inside it lands together (one durable write); inside another transaction, fn joins it. */
   transaction<T>(fn: () => Promise<T>): Promise<T>;
   /**
+   * Where present: runs fn in a transaction and resolves once fn ran, with
+   * the moment the transaction is durable. The next may begin before that
+   * and reads its writes; it fails if this one fails.
+   */
+  pipelined?(fn: () => Promise<void>): Promise<{ durable: Promise<void> }>;
+  /** With pipelined: settles the transactions durable by now, between two requests of a turn. */
+  poll?(): void;
+  /**
    * Where commits of other processes come from: the storage calls back with
    * the changed paths once they are durable (the database reads what they
    * hold now, so the order of the calls does not matter), and with null
