@@ -96,6 +96,8 @@ export async function startServer(config: ServerConfig, options: ServerOptions =
   const sockets = new Set<WebSocket>();
   const batcher = new TurnBatcher({
     transaction: (fn) => storage.transaction(fn),
+    pipelined: storage.pipelined && ((fn) => storage.pipelined!(fn)),
+    poll: storage.poll && (() => storage.poll!()),
     onFailure: async (e) => {
       log('Storage transaction failed; the turn is answered again without its writes', e);
       if (await storageUsable(storage)) return true;

@@ -132,4 +132,52 @@ describe('the turn batcher', () => {
     await nextTurn();
     expect(turns).toEqual([['busy1', 'other1'], ['busy2', 'other2'], ['busy3', 'busy4'], ['busy5']]);
   });
+
+  describe('with the storage writing one turn while the next runs', () => {
+    /** Each turn's transaction stays on its way until the test lands or loses it. */
+    function pipelined() {
+      const durable: Array<{ land: () => void; lose: (e: Error) => void }> = [];
+      const set = setUp({
+        pipelined: async (fn) => {
+          await fn();
+          return { durable: new Promise<void>((land, lose) => durable.push({ land, lose })) };
+        },
+      });
+      return { ...set, durable };
+    }
+
+    it('the next turn runs before the one before is durable; what each sent goes out once it is, in turn order, and a send outside a turn after them', async () => {
+      const { batcher, sent, job, durable } = pipelined();
+      batcher.enqueue({}, job('a'));
+      await nextTurn();
+      batcher.enqueue({}, job('b'));
+      await nextTurn();
+      batcher.send(() => sent.push('outside'));
+      expect([durable.length, sent]).toEqual([2, []]);
+      durable[1].land();
+      await nextTurn();
+      expect(sent).toEqual([]);
+      durable[0].land();
+      await nextTurn();
+      expect(sent).toEqual(['a', 'b', 'outside']);
+    });
+
+    it('a lost transaction fails its turn and the one after that read it: both are answered again in order, nothing they sent goes out, and the next turn is an ordinary one', async () => {
+      const { batcher, sent, job, durable } = pipelined();
+      const heard: boolean[] = [];
+      batcher.enqueue({}, job('a', () => batcher.whenTurnEnds((committed) => void heard.push(committed))));
+      await nextTurn();
+      batcher.enqueue({}, job('b'));
+      await nextTurn();
+      durable[0].lose(new Error('disk I/O error'));
+      durable[1].lose(new Error('A transaction before it failed'));
+      await nextTurn();
+      expect([sent, heard]).toEqual([['a again', 'b again'], [false]]);
+      batcher.enqueue({}, job('c'));
+      await nextTurn();
+      durable[2].land();
+      await nextTurn();
+      expect(sent).toEqual(['a again', 'b again', 'c']);
+    });
+  });
 });
