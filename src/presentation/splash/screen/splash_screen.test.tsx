@@ -129,6 +129,8 @@ describe('SplashScreen launch', () => {
   it('holds 70% for at least 3000 ms', async () => {
     launch();
     await advance(10);
+    // The steps before 70% wait for no timer, only for work (a screen's code among it, loaded on demand), which a busy machine may still be doing.
+    for (let tick = 0; tick < 200 && progressText() !== 'Loading (70%)'; tick++) await advance(0);
     expect(progressText()).toBe('Loading (70%)');
     await advance(2950);
     expect(shown()).toEqual(['SplashRoute']);
