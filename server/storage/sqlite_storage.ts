@@ -195,21 +195,22 @@ export class SqliteStorage implements DocumentStorage {
     for (const row of this.stmts.list.all(collectionPath)) {
       docs.set(row.id, { path: `${collectionPath}/${row.id}`, id: row.id, version: row.version, data: JSON.parse(row.data) as WireData });
     }
-    // The file may or may not hold the writes still on their way yet; they are laid over it either way.
-    for (const [path, doc] of this.cache.waitingWrites((p) => parentPath(p) === collectionPath)) {
-      if (doc) docs.set(doc.id, doc);
-      else docs.delete(lastSegment(path));
-    }
+    this.layWaitingOver(docs, collectionPath, (doc) => doc);
     return [...docs.values()].sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
   }
 
   async countCollection(collectionPath: string): Promise<number> {
-    const ids = new Set(this.stmts.ids.all(collectionPath).map((r) => r.id));
-    for (const [path, doc] of this.cache.waitingWrites((p) => parentPath(p) === collectionPath)) {
-      if (doc) ids.add(doc.id);
-      else ids.delete(lastSegment(path));
-    }
+    const ids = new Map(this.stmts.ids.all(collectionPath).map((r) => [r.id, true]));
+    this.layWaitingOver(ids, collectionPath, () => true);
     return ids.size;
+  }
+
+  /** The file may or may not hold the writes still on their way yet; they are laid over what it holds, by id, either way. */
+  private layWaitingOver<T>(byId: Map<string, T>, collectionPath: string, entry: (doc: StoredDoc) => T): void {
+    for (const [path, doc] of this.cache.waitingWrites((p) => parentPath(p) === collectionPath)) {
+      if (doc) byId.set(doc.id, entry(doc));
+      else byId.delete(lastSegment(path));
+    }
   }
 
   async storedBytes(rootId: string): Promise<number> {

@@ -73,11 +73,6 @@ export class SqliteWriter {
     while (this.waiting.length > 0 && this.waiting[0].seq <= landed) this.waiting.shift()!.resolve();
   }
 
-  /** Whether batches are still on their way. */
-  get busy(): boolean {
-    return this.waiting.length > 0;
-  }
-
   async close(): Promise<void> {
     if (this.broken) return;
     this.worker.postMessage('stop');
