@@ -213,7 +213,7 @@ export class SqliteStorage implements DocumentStorage {
     }
   }
 
-  async storedBytes(rootId: string): Promise<number> {
+  storedBytes(rootId: string): number {
     return this.usageOf(rootId);
   }
 

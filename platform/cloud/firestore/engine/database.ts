@@ -308,14 +308,23 @@ export class DocumentDatabase {
       const root = rootIdOf(path);
       growth.set(root, (growth.get(root) ?? 0) + delta);
     }
-    return (async () => {
-      for (const [root, delta] of growth) {
-        if (delta > 0 && (await view.storedBytes(root)) + delta > this.maxStoredBytes) {
-          throw new FirestoreError('resource-exhausted', `Storage quota of ${this.maxStoredBytes} bytes per account reached`);
-        }
+    const grown = [...growth].filter(([, delta]) => delta > 0);
+    const check = (stored: number, delta: number) => {
+      if (stored + delta > this.maxStoredBytes) throw new FirestoreError('resource-exhausted', `Storage quota of ${this.maxStoredBytes} bytes per account reached`);
+    };
+    // A storage that knows its sizes in memory keeps the commit off the promise path.
+    for (let i = 0; i < grown.length; i++) {
+      const stored = view.storedBytes(grown[i][0]);
+      if (typeof stored === 'number') {
+        check(stored, grown[i][1]);
+        continue;
       }
-      return set;
-    })();
+      return (async () => {
+        for (let j = i; j < grown.length; j++) check(await (j === i ? stored : view.storedBytes(grown[j][0])), grown[j][1]);
+        return set;
+      })();
+    }
+    return set;
   }
 
   private decideDoc(caller: Caller, path: string, data: WireData | undefined, deps: Set<string> | null, fresh: Fresh) {

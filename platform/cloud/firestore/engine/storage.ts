@@ -60,7 +60,7 @@ export interface StoredWrite {
 export interface CommitView {
   getDoc(path: string): Promise<StoredDoc | undefined> | StoredDoc | undefined;
   countCollection(collectionPath: string): Promise<number>;
-  storedBytes(rootId: string): Promise<number>;
+  storedBytes(rootId: string): Promise<number> | number;
 }
 
 /**
@@ -92,9 +92,10 @@ export interface DocumentStorage {
   /**
    * The size (as `storedSize` measures it) of all documents under one
    * top-level id, in every top-level collection; kept up to date by every
-   * commit, so reading it costs no scan.
+   * commit, so reading it costs no scan. A storage that holds it in memory
+   * answers at once.
    */
-  storedBytes(rootId: string): Promise<number>;
+  storedBytes(rootId: string): Promise<number> | number;
   getAccount(code: string): Promise<DeviceAccount | undefined>;
   /** Runs fn so that every commit inside it lands together (one durable write); inside another transaction, fn joins it. */
   transaction<T>(fn: () => Promise<T>): Promise<T>;
@@ -143,7 +144,7 @@ export class MemoryStorage implements DocumentStorage {
     return this.collections.get(collectionPath)?.size ?? 0;
   }
 
-  async storedBytes(rootId: string): Promise<number> {
+  storedBytes(rootId: string): number {
     return this.usage.get(rootId) ?? 0;
   }
 
