@@ -31,13 +31,13 @@ describe('SqliteStorage and its document cache', () => {
         await put(s, ['users/a', { v: 22 }]);
         // Inside the transaction its own writes are seen.
         expect((await s.getDoc('users/a'))?.data).toEqual({ v: 22 });
-        expect(await s.storedBytes('c')).toBe(storedSize({ v: 2 }));
+        expect(s.storedBytes('c')).toBe(storedSize({ v: 2 }));
         throw new Error('turn failed');
       }),
     ).rejects.toThrow('turn failed');
     expect((await s.getDoc('users/a'))?.data).toEqual({ v: 1 });
     expect([await s.getDoc('users/b'), await s.getDoc('users/c')]).toEqual([undefined, undefined]);
-    expect([await s.storedBytes('a'), await s.storedBytes('b'), await s.storedBytes('c')]).toEqual([storedSize({ v: 1 }), 0, 0]);
+    expect([s.storedBytes('a'), s.storedBytes('b'), s.storedBytes('c')]).toEqual([storedSize({ v: 1 }), 0, 0]);
 
     await s.transaction(async () => {
       await put(s, ['users/b', { v: 3 }]);
@@ -100,13 +100,13 @@ describe('SqliteStorage of a database made before documents were measured', () =
     old.close();
 
     const s = new SqliteStorage(file);
-    expect(await s.storedBytes('a')).toBe(storedSize({ code: 'a' }) + storedSize({ name: 'Home' }));
+    expect(s.storedBytes('a')).toBe(storedSize({ code: 'a' }) + storedSize({ name: 'Home' }));
     await put(s, ['users/a/zones/z', null]);
-    expect(await s.storedBytes('a')).toBe(storedSize({ code: 'a' }));
+    expect(s.storedBytes('a')).toBe(storedSize({ code: 'a' }));
     await s.close();
     // Reopening measures nothing twice.
     const again = new SqliteStorage(file);
-    expect(await again.storedBytes('a')).toBe(storedSize({ code: 'a' }));
+    expect(again.storedBytes('a')).toBe(storedSize({ code: 'a' }));
     await again.close();
   });
 });
@@ -129,7 +129,7 @@ describe('SqliteStorage with transactions on their way to the disk', () => {
         (await s.getDoc('users/a/zones/z5'))?.data,
         (await s.listCollection('users/a/zones')).length,
         await s.countCollection('users/a/zones'),
-        await s.storedBytes('a'),
+        s.storedBytes('a'),
         (await s.getAccount('b'))?.secretHash,
       ];
       await put(s, ['users/a/zones/z0', null], ['users/a', { v: 2 }]);
@@ -150,7 +150,7 @@ describe('SqliteStorage with transactions on their way to the disk', () => {
       { name: 'Work' },
       { v: 2 },
     ]);
-    expect([await again.storedBytes('a'), (await again.getAccount('b'))?.secretHash]).toEqual([
+    expect([again.storedBytes('a'), (await again.getAccount('b'))?.secretHash]).toEqual([
       storedSize({ v: 2 }) + 38 * storedSize({ name: 'Home' }) + storedSize({ name: 'Work' }),
       'hash-b',
     ]);
@@ -176,7 +176,7 @@ describe('SqliteStorage with transactions on their way to the disk', () => {
     });
     await expect(refused.durable).rejects.toThrow(/UNIQUE/);
     await expect(after.durable).rejects.toThrow();
-    expect([await s.getDoc('users/a/zones/z1'), (await s.getDoc('users/a'))?.data, await s.storedBytes('a'), (await s.getAccount('c'))?.secretHash, s.lastVersion()]).toEqual([
+    expect([await s.getDoc('users/a/zones/z1'), (await s.getDoc('users/a'))?.data, s.storedBytes('a'), (await s.getAccount('c'))?.secretHash, s.lastVersion()]).toEqual([
       undefined,
       { v: 1 },
       storedSize({ v: 1 }),
