@@ -1,9 +1,10 @@
 /**
  * Load figures of the local server beside the ceilings measured in the same
  * run on the same machine: (a) a bare `ws` server answering the same frames,
- * in the same shape, (b) the server's own SQLite upserts alone. Throughput in
- * three shapes (hot, cold, fanned out) and memory at 1,000, 10,000 and
- * 100,000 users; fan-out latency, and how long replies and events wait for
+ * in the same shape, taking turns with the server figure by figure (three
+ * rounds at 10,000 users, the median shown), (b) the server's own SQLite
+ * upserts alone. Throughput in three shapes (hot, cold, fanned out) and
+ * memory at 1,000, 10,000 and 100,000 users; fan-out latency, and how long replies and events wait for
  * their turn's commit. The server runs compiled, as `npm start` runs it;
  * every server runs in its own process on a free loopback port with a
  * temporary data folder; the devices run in several load processes, whose
@@ -134,13 +135,44 @@ interface Run {
   readonly fan: FanOutFigures | null;
 }
 
-/** Every shape's throughput against one server, and the fan-out latency where asked. */
-async function runShapes(load: Load, server: ServerProcess, users: readonly User[], withFanOut: boolean): Promise<Run> {
-  const pid = server.child.pid!;
-  const shapes = {} as Record<Shape, ThroughputFigures>;
-  for (const shape of SHAPES) shapes[shape] = await load.throughput(server.wsUrl, users, pid, shape, Math.min(users.length, DEVICES));
-  const fan = withFanOut ? await load.fanOut(server.wsUrl, users, Math.min(users.length, DEVICES), pid) : null;
-  return { shapes, fan };
+// Rounds at the scale the targets are judged at: one run of each says little on a machine whose speed moves by a quarter within minutes.
+const ROUNDS = full(3, 1);
+
+interface Turn<T> {
+  readonly bare: T;
+  readonly server: T;
+}
+
+/** Of the rounds, the one whose server-to-bare ratio is the median, beside every round's ratio. */
+function medianTurn<T>(turns: ReadonlyArray<Turn<T>>, ratioOf: (t: Turn<T>) => number): Turn<T> & { readonly ratios: number[] } {
+  const sorted = [...turns].sort((a, b) => ratioOf(a) - ratioOf(b));
+  return { ...sorted[Math.floor((sorted.length - 1) / 2)], ratios: turns.map(ratioOf) };
+}
+
+/**
+ * Every shape's throughput, and the fan-out latency where asked, of the bare
+ * server and the server taking turns figure by figure, so that both meet the
+ * machine as it is in the same seconds.
+ */
+async function takeTurns(load: Load, bare: ServerProcess, server: ServerProcess, users: readonly User[], withFanOut: boolean, rounds: number) {
+  const devices = Math.min(users.length, DEVICES);
+  const both = async <T,>(measure: (s: ServerProcess) => Promise<T>): Promise<Array<Turn<T>>> => {
+    const turns: Array<Turn<T>> = [];
+    for (let r = 0; r < rounds; r++) turns.push({ bare: await measure(bare), server: await measure(server) });
+    return turns;
+  };
+  const shapes = {} as Record<Shape, Turn<ThroughputFigures> & { readonly ratios: number[] }>;
+  for (const shape of SHAPES) {
+    const turns = await both((s) => load.throughput(s.wsUrl, users, s.child.pid!, shape, devices));
+    shapes[shape] = medianTurn(turns, (t) => t.server.rate / t.bare.rate);
+  }
+  const fan = withFanOut ? medianTurn(await both((s) => load.fanOut(s.wsUrl, users, devices, s.child.pid!)), (t) => t.server.latency.p50 / t.bare.latency.p50) : null;
+  const run = (side: 'bare' | 'server'): Run => ({
+    shapes: Object.fromEntries(SHAPES.map((shape) => [shape, shapes[shape][side]])) as Record<Shape, ThroughputFigures>,
+    fan: fan && fan[side],
+  });
+  const ratios = { ...Object.fromEntries(SHAPES.map((shape) => [shape, shapes[shape].ratios])), fan: fan?.ratios ?? [] } as Record<Shape | 'fan', number[]>;
+  return { bare: run('bare'), server: run('server'), ratios };
 }
 
 async function main(): Promise<void> {
@@ -150,16 +182,19 @@ async function main(): Promise<void> {
     const sqlite = await sqliteCeiling((i) => userDoc('c'.repeat(24), i), Array.from({ length: WRITERS }, (_, i) => `users/${String(i).padStart(24, 'u')}`), WINDOW);
     const scales: Array<{ users: number; bare: Run; server: Run }> = [];
     let idle = 0;
+    let ratios: Record<Shape | 'fan', number[]> | null = null;
     let waits: CommitWaits | null = null;
     let waitsFan: FanOutFigures | null = null;
     for (const count of SCALES) {
       const users = newUsers(count);
       const atFan = count === FANOUT_SCALE;
-      const bare = await withServer('bench/bare_ws_server.ts', null, [], (s) => runShapes(load, s, users, atFan));
-      const server = await withServer(COMPILED_SERVER, users, atFan ? profile : [], async (s) => {
-        if (atFan) idle = rssMb(s.child.pid!);
-        return runShapes(load, s, users, atFan);
-      });
+      const { bare, server, ratios: all } = await withServer('bench/bare_ws_server.ts', null, [], (b) =>
+        withServer(COMPILED_SERVER, users, atFan ? profile : [], (s) => {
+          if (atFan) idle = rssMb(s.child.pid!);
+          return takeTurns(load, b, s, users, atFan, atFan ? ROUNDS : 1);
+        }),
+      );
+      if (atFan) ratios = all;
       if (atFan) {
         waits = await withServer('bench/commit_wait_server.ts', users, [], async (s) => {
           // Warmed up as the main run is by its throughput shapes; only the fan-out's own sends count, not the listeners' first snapshots.
@@ -205,6 +240,13 @@ async function main(): Promise<void> {
       const p = (x: Percentiles) => `p50 ${ms(x.p50)}, p95 ${ms(x.p95)}, p99 ${ms(x.p99)}`;
       console.log(
         `Commit wait during fan-out (a server run of its own that times it, ${w.count} replies and events): held for their turn's commit ${p(w.held)}; from their message's arrival to leaving ${p(w.sinceArrival)}; fan-out p50 from send in that run ${ms(wf.latency.p50)}`,
+      );
+    }
+    if (ratios && ROUNDS > 1) {
+      const r: Record<Shape | 'fan', number[]> = ratios;
+      const list = (k: Shape | 'fan') => r[k].map((x) => x.toFixed(2)).join(', ');
+      console.log(
+        `At ${FANOUT_SCALE} users the two servers took turns ${ROUNDS} times for each figure; shown is the round with the median ratio. All rounds: ${SHAPES.map((shape) => `${SHAPE_NAMES[shape]} ${list(shape)}`).join('; ')}; fan-out p50 ${list('fan')}`,
       );
     }
     console.log(`(b) is the server's own storage alone: ${WINDOW} one-document commits per transaction, same schema and pragmas.\n`);
