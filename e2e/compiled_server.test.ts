@@ -5,7 +5,7 @@ import { join, resolve } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { pgUnderTest } from '@server/testing/pg_under_test';
-import { COMPILED_SERVER, COMPILED_SERVER_NODE_ARGS, spawnServer, type ServerProcess } from '@server/testing/server_process';
+import { COMPILED_SERVER, spawnServer, type ServerProcess } from '@server/testing/server_process';
 import { launchBrowser } from './support/browser';
 import { openPhone, signedIn } from './support/live_phones';
 
@@ -63,10 +63,7 @@ describe('the compiled server, run by node alone as npm start runs it', () => {
     const databaseUrl = await pgServer.cluster.database();
     server = await spawnServer(dataDir, { CORVANE_DATABASE_URL: databaseUrl, CORVANE_PROCESSES: '2' }, { script: COMPILED_SERVER });
     const commands = execFileSync('ps', ['-o', 'args=', '--ppid', String(server.child.pid)], { encoding: 'utf8' }).trim().split('\n');
-    // The options npm start gives node reach the processes it forks.
-    const { scripts } = JSON.parse(readFileSync('package.json', 'utf8')) as { scripts: { start: string } };
-    expect(scripts.start).toContain(['node', ...COMPILED_SERVER_NODE_ARGS, COMPILED_SERVER].join(' '));
-    const compiled = [process.execPath, ...COMPILED_SERVER_NODE_ARGS, resolve(COMPILED_SERVER)].join(' ');
+    const compiled = `${process.execPath} ${resolve(COMPILED_SERVER)}`;
     expect(commands).toEqual([compiled, compiled]);
 
     const phone = await openPhone(browser, server.url, at);

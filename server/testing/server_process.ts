@@ -15,26 +15,17 @@ export interface ServerProcess {
 export const COMPILED_SERVER = 'dist-server/main.js';
 
 /**
- * Node's options in `npm start`, kept the same there. A larger young
- * generation: under load the requests on their way survive a small one's
- * collections, which copying them again and again costs more than the memory.
- */
-export const COMPILED_SERVER_NODE_ARGS = ['--max-semi-space-size=32'] as const;
-
-/**
  * Runs server/main.ts (or another script that prints its address so) in its own
  * process and waits for its address. A TypeScript file runs under tsx, a
- * JavaScript one (such as COMPILED_SERVER) with plain `node` and the options
- * `npm start` gives it.
+ * JavaScript one (such as COMPILED_SERVER) with plain `node`, as `npm start` does.
  */
 export function spawnServer(
   dataDir: string,
   env: NodeJS.ProcessEnv = {},
   { script = 'server/main.ts', nodeArgs = [] }: { script?: string; nodeArgs?: readonly string[] } = {},
 ): Promise<ServerProcess> {
-  const typescript = script.endsWith('.ts');
-  const options = typescript ? ['--import', 'tsx'] : COMPILED_SERVER_NODE_ARGS;
-  const child = spawn(process.execPath, [...options, ...nodeArgs, script], {
+  const loader = script.endsWith('.ts') ? ['--import', 'tsx'] : [];
+  const child = spawn(process.execPath, [...nodeArgs, ...loader, script], {
     cwd: root,
     env: { ...process.env, PORT: '0', CORVANE_DATA_DIR: dataDir, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
