@@ -164,20 +164,19 @@ export class DocumentDatabase {
       const policy = this.policy;
       if (!policy) return this.withinQuota(writeSet(overlay, missing), before, view);
       const reader = this.commitReader(overlay, before, view);
+      const judge = (w: RuleWrite) => {
+        const allowed = policy.write(caller, w, reader);
+        if (allowed === true) return;
+        const refused = () => denied(`${w.kind} ${w.path}`);
+        if (allowed === false) throw refused();
+        return allowed.then((ok) => {
+          if (!ok) throw refused();
+        });
+      };
       // Most writes are judged without a read: those stay off the promise path.
-      for (let i = 0; i < ruleWrites.length; i++) {
-        const allowed = policy.write(caller, ruleWrites[i], reader);
-        if (allowed === true) continue;
-        if (allowed === false) throw denied(`${ruleWrites[i].kind} ${ruleWrites[i].path}`);
-        return (async () => {
-          for (let j = i; j < ruleWrites.length; j++) {
-            const w = ruleWrites[j];
-            if (!(await (j === i ? allowed : policy.write(caller, w, reader)))) throw denied(`${w.kind} ${w.path}`);
-          }
-          return this.withinQuota(writeSet(overlay, missing), before, view);
-        })();
-      }
-      return this.withinQuota(writeSet(overlay, missing), before, view);
+      const judged = inOrder(ruleWrites, judge);
+      const quota = () => this.withinQuota(writeSet(overlay, missing), before, view);
+      return judged ? judged.then(quota) : quota();
     });
   }
 
@@ -308,23 +307,17 @@ export class DocumentDatabase {
       const root = rootIdOf(path);
       growth.set(root, (growth.get(root) ?? 0) + delta);
     }
-    const grown = [...growth].filter(([, delta]) => delta > 0);
-    const check = (stored: number, delta: number) => {
+    const fits = (stored: number, delta: number) => {
       if (stored + delta > this.maxStoredBytes) throw new FirestoreError('resource-exhausted', `Storage quota of ${this.maxStoredBytes} bytes per account reached`);
     };
+    const check = ([root, delta]: [string, number]) => {
+      const stored = view.storedBytes(root);
+      if (typeof stored !== 'number') return stored.then((n) => fits(n, delta));
+      fits(stored, delta);
+    };
     // A storage that knows its sizes in memory keeps the commit off the promise path.
-    for (let i = 0; i < grown.length; i++) {
-      const stored = view.storedBytes(grown[i][0]);
-      if (typeof stored === 'number') {
-        check(stored, grown[i][1]);
-        continue;
-      }
-      return (async () => {
-        for (let j = i; j < grown.length; j++) check(await (j === i ? stored : view.storedBytes(grown[j][0])), grown[j][1]);
-        return set;
-      })();
-    }
-    return set;
+    const checked = inOrder([...growth].filter(([, delta]) => delta > 0), check);
+    return checked ? checked.then(() => set) : set;
   }
 
   private decideDoc(caller: Caller, path: string, data: WireData | undefined, deps: Set<string> | null, fresh: Fresh) {
@@ -487,6 +480,21 @@ export class DocumentDatabase {
     if ('doc' in l.target) removeFrom(this.byDoc, l.target.doc, l);
     else removeFrom(this.byCollection, l.target.query.path, l);
     for (const p of l.deps) removeFrom(this.byDep, p, l);
+  }
+}
+
+/**
+ * Runs step on each item in order: at once while the steps answer at once,
+ * and from the first that answers later, each after the one before it.
+ */
+function inOrder<T>(items: readonly T[], step: (item: T) => void | Promise<void>): void | Promise<void> {
+  for (let i = 0; i < items.length; i++) {
+    const later = step(items[i]);
+    if (!later) continue;
+    return (async () => {
+      await later;
+      for (let j = i + 1; j < items.length; j++) await step(items[j]);
+    })();
   }
 }
 
