@@ -4,8 +4,8 @@
  * in the same shape, taking turns with the server figure by figure (three
  * rounds at 10,000 users, the median shown), (b) the server's own SQLite
  * upserts alone. Throughput in three shapes (hot, cold, fanned out) and
- * memory at 1,000, 10,000 and 100,000 users; fan-out latency, and how long replies and events wait for
- * their turn's commit. The server runs compiled, as `npm start` runs it;
+ * memory at 1,000, 10,000 and 100,000 users; fan-out latency, and how long
+ * replies and events wait for their turn's commit. The server runs compiled, as `npm start` runs it;
  * every server runs in its own process on a free loopback port with a
  * temporary data folder; the devices run in several load processes, whose
  * CPU is shown beside each figure.
@@ -161,18 +161,16 @@ async function takeTurns(load: Load, bare: ServerProcess, server: ServerProcess,
     for (let r = 0; r < rounds; r++) turns.push({ bare: await measure(bare), server: await measure(server) });
     return turns;
   };
-  const shapes = {} as Record<Shape, Turn<ThroughputFigures> & { readonly ratios: number[] }>;
+  const bareRun: Run = { shapes: {} as Record<Shape, ThroughputFigures>, fan: null };
+  const serverRun: Run = { shapes: {} as Record<Shape, ThroughputFigures>, fan: null };
+  const ratios: Record<Shape | 'fan', number[]> = { hot: [], cold: [], fanned: [], fan: [] };
   for (const shape of SHAPES) {
-    const turns = await both((s) => load.throughput(s.wsUrl, users, s.child.pid!, shape, devices));
-    shapes[shape] = medianTurn(turns, (t) => t.server.rate / t.bare.rate);
+    const m = medianTurn(await both((s) => load.throughput(s.wsUrl, users, s.child.pid!, shape, devices)), (t) => t.server.rate / t.bare.rate);
+    [bareRun.shapes[shape], serverRun.shapes[shape], ratios[shape]] = [m.bare, m.server, m.ratios];
   }
-  const fan = withFanOut ? medianTurn(await both((s) => load.fanOut(s.wsUrl, users, devices, s.child.pid!)), (t) => t.server.latency.p50 / t.bare.latency.p50) : null;
-  const run = (side: 'bare' | 'server'): Run => ({
-    shapes: Object.fromEntries(SHAPES.map((shape) => [shape, shapes[shape][side]])) as Record<Shape, ThroughputFigures>,
-    fan: fan && fan[side],
-  });
-  const ratios = { ...Object.fromEntries(SHAPES.map((shape) => [shape, shapes[shape].ratios])), fan: fan?.ratios ?? [] } as Record<Shape | 'fan', number[]>;
-  return { bare: run('bare'), server: run('server'), ratios };
+  if (!withFanOut) return { bare: bareRun, server: serverRun, ratios };
+  const fan = medianTurn(await both((s) => load.fanOut(s.wsUrl, users, devices, s.child.pid!)), (t) => t.server.latency.p50 / t.bare.latency.p50);
+  return { bare: { ...bareRun, fan: fan.bare }, server: { ...serverRun, fan: fan.server }, ratios: { ...ratios, fan: fan.ratios } };
 }
 
 async function main(): Promise<void> {
@@ -194,8 +192,8 @@ async function main(): Promise<void> {
           return takeTurns(load, b, s, users, atFan, atFan ? ROUNDS : 1);
         }),
       );
-      if (atFan) ratios = all;
       if (atFan) {
+        ratios = all;
         waits = await withServer('bench/commit_wait_server.ts', users, [], async (s) => {
           // Warmed up as the main run is by its throughput shapes; only the fan-out's own sends count, not the listeners' first snapshots.
           await load.throughput(s.wsUrl, users, s.child.pid!, 'fanned', Math.min(users.length, DEVICES));
@@ -242,9 +240,9 @@ async function main(): Promise<void> {
         `Commit wait during fan-out (a server run of its own that times it, ${w.count} replies and events): held for their turn's commit ${p(w.held)}; from their message's arrival to leaving ${p(w.sinceArrival)}; fan-out p50 from send in that run ${ms(wf.latency.p50)}`,
       );
     }
-    if (ratios && ROUNDS > 1) {
-      const r: Record<Shape | 'fan', number[]> = ratios;
-      const list = (k: Shape | 'fan') => r[k].map((x) => x.toFixed(2)).join(', ');
+    const rounds: Record<Shape | 'fan', number[]> | null = ratios;
+    if (rounds && ROUNDS > 1) {
+      const list = (k: Shape | 'fan') => rounds[k].map((x) => x.toFixed(2)).join(', ');
       console.log(
         `At ${FANOUT_SCALE} users the two servers took turns ${ROUNDS} times for each figure; shown is the round with the median ratio. All rounds: ${SHAPES.map((shape) => `${SHAPE_NAMES[shape]} ${list(shape)}`).join('; ')}; fan-out p50 ${list('fan')}`,
       );
