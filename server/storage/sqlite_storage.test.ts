@@ -157,6 +157,40 @@ describe('SqliteStorage with transactions on their way to the disk', () => {
     await again.close();
   });
 
+  it('forgets stored bytes only while no transaction is open, so an open one neither loses nor breaks what it added', async () => {
+    // Past one top-level id, what is kept in memory is forgotten once nothing is on its way.
+    const s = new SqliteStorage(join(dir, 'corvane.db'), { usageRoots: 1 });
+    await put(s, ['users/a', { v: 1 }], ['users/b', { v: 1 }]);
+    const first = await s.pipelined(async () => {
+      await put(s, ...zones(40, 'Home'), ['users/b', { v: 2 }]);
+    });
+    const away = storedSize({ name: 'Away' });
+    const total = storedSize({ v: 1 }) + 40 * storedSize({ name: 'Home' }) + 2 * away;
+    let seen = 0;
+    const second = await s.pipelined(async () => {
+      await put(s, ['users/a/zones/x', { name: 'Away' }]);
+      // The one before lands while this one is open.
+      await first.durable;
+      await put(s, ['users/a/zones/y', { name: 'Away' }]);
+      seen = s.storedBytes('a');
+    });
+    await second.durable;
+    expect([seen, s.storedBytes('a')]).toEqual([total, total]);
+    // Same sizes: 'Work' is as long as 'Home'.
+    const third = await s.pipelined(async () => {
+      await put(s, ...zones(40, 'Work'), ['users/b', { v: 3 }]);
+    });
+    await expect(
+      s.pipelined(async () => {
+        await put(s, ['users/a/zones/x', null]);
+        await third.durable;
+        throw new Error('refused');
+      }),
+    ).rejects.toThrow('refused');
+    expect(s.storedBytes('a')).toBe(total);
+    await s.close();
+  });
+
   it('a transaction the disk refuses takes the ones that read it along; what is read then is the file, and the next lands', async () => {
     const file = join(dir, 'corvane.db');
     const s = new SqliteStorage(file);

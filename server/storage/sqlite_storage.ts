@@ -45,8 +45,13 @@ interface Batch {
 // Transactions of at most this many documents are written on this thread when the writer has nothing on its way.
 const WRITTEN_HERE = 32;
 
-// Top-level ids whose stored bytes are kept in memory, beyond which they are forgotten once no write is on its way.
+// Top-level ids whose stored bytes are kept in memory, beyond which they are forgotten once no write is on its way or open.
 const USAGE_ROOTS = 200_000;
+
+export interface SqliteStorageOptions {
+  /** Top-level ids whose stored bytes are kept in memory (see USAGE_ROOTS). */
+  readonly usageRoots?: number;
+}
 
 /**
  * Documents and device accounts in one SQLite file (WAL). A transaction's
@@ -77,8 +82,13 @@ export class SqliteStorage implements DocumentStorage {
   /** The last commit's version, and that of the last durable one. */
   private version = 0;
   private durableVersion = 0;
+  private readonly usageRoots: number;
 
-  constructor(private readonly file: string) {
+  constructor(
+    private readonly file: string,
+    options: SqliteStorageOptions = {},
+  ) {
+    this.usageRoots = options.usageRoots ?? USAGE_ROOTS;
     this.db = new Database(file);
     // For a new file only: a write copies its whole page into the WAL, and most writes change one small document.
     this.db.pragma('page_size = 2048');
@@ -293,7 +303,8 @@ export class SqliteStorage implements DocumentStorage {
       this.durableVersion = written.version;
       this.cache.durable();
       for (const a of batch.accounts) this.newAccounts.delete(a.code);
-      if (this.onTheirWay === 0 && this.usage.size > USAGE_ROOTS) this.usage.clear();
+      // Not while a transaction is open: what it added is in memory only.
+      if (this.onTheirWay === 0 && this.open === null && this.usage.size > this.usageRoots) this.usage.clear();
     };
     // A small transaction with none before it on its way is written here: the trip to the writer would cost it more than its rows.
     if (this.onTheirWay === 0 && batch.rows.size <= WRITTEN_HERE) {
