@@ -91,6 +91,8 @@ async function main(): Promise<void> {
     { name: `${USERS.toLocaleString('en')} users`, users: USERS },
   ];
   console.log(`Server start to listening (process start to its address on its output) and idle memory (RSS ${IDLE_MS} ms after), ${STARTS} starts each`);
+  // Node reads that bundle before anything else at every start: some 60 ms on a machine whose shell sets it for its proxy.
+  if (process.env.NODE_EXTRA_CA_CERTS) console.log('NODE_EXTRA_CA_CERTS is set: node reads that bundle at every start and the figures include it; unset it to time the server alone');
   console.log(`${'data'.padEnd(20)} ${'server'.padEnd(42)} ${'start ms: median [min-max]'.padEnd(28)} idle MB: median`);
   const misses: string[] = [];
   for (const folder of folders) {
